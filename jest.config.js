@@ -1,0 +1,16 @@
+// Workers inherit this, so every test sees the app's home time zone.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
+module.exports = {
+  preset: 'jest-expo/ios',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|@gorhom|@tanstack|gifted-charts-core|uuid|lottie-react-native))',
+  ],
+  moduleNameMapper: {
+    // Tests run against each port's scriptable fake, never a native library.
+    '^@/platform/(.*)/impl$': '<rootDir>/src/platform/$1/fake',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};

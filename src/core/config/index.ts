@@ -1,0 +1,97 @@
+import { Platform } from 'react-native';
+
+import { settings } from './settings.runtime';
+
+export { settings } from './settings.runtime';
+
+export const isIOS: boolean = Platform.OS === 'ios';
+
+/** REST API base, without a trailing slash: endpoint paths are appended as they are. */
+export const baseUrl: string = settings.APP_BASE_URL.replace(/\/+$/, '');
+export const socketUrl: string = settings.APP_SOCKET_URL;
+/** Shared-access query of the product-label container; empty unless the deployment gives one. */
+export const sasToken: string = settings.APP_SAS_TOKEN;
+/** Scheme and host of the blob account (and its container) that receives product-label photos. */
+export const blobAccountUrl: string = settings.APP_BLOB_ACCOUNT_URL.replace(/\/+$/, '');
+export const blobContainer: string = settings.APP_BLOB_CONTAINER;
+
+export const appKeys = {
+  bundleUpdateKey: isIOS ? settings.APP_UPDATE_KEY_IOS : settings.APP_UPDATE_KEY_ANDROID,
+  crashReportAddress: settings.APP_CRASH_REPORT_ADDRESS,
+} as const;
+
+export const REDIRECT_SCHEME = 'tavolin://';
+
+/** What the user-pool client is configured with at start-up. */
+export interface CloudConfig {
+  region: string;
+  identityPoolId: string;
+  userPool: { region: string; userPoolId: string; webClientId: string; endpoint: string };
+  oauth: {
+    domain: string;
+    scopes: string[];
+    redirectSignIn: string;
+    redirectSignOut: string;
+    responseType: 'code';
+  };
+  federationTarget: 'COGNITO_USER_POOLS';
+  usernameAttributes: ('email' | 'phone_number')[];
+  socialProviders: ('FACEBOOK' | 'GOOGLE' | 'APPLE')[];
+  signupAttributes: 'email'[];
+  mfa: { status: 'off'; types: 'SMS'[] };
+  passwordPolicy: {
+    minLength: 8;
+    requireLowercase: false;
+    requireUppercase: false;
+    requireNumbers: false;
+    requireSymbols: false;
+  };
+  verificationMechanisms: 'email'[];
+  storage: { bucket: string; region: string; endpoint: string };
+}
+
+const cloudConfigRecord: CloudConfig = {
+  region: settings.APP_CLOUD_REGION,
+  identityPoolId: settings.APP_IDENTITY_POOL_ID,
+  userPool: {
+    region: settings.APP_CLOUD_REGION,
+    userPoolId: settings.APP_USER_POOL_ID,
+    webClientId: settings.APP_USER_POOL_CLIENT_ID,
+    endpoint: settings.APP_USER_POOL_URL.replace(/\/+$/, ''),
+  },
+  oauth: {
+    domain: settings.APP_OAUTH_DOMAIN,
+    scopes: ['phone', 'email', 'openid', 'profile', 'aws.cognito.signin.user.admin'],
+    redirectSignIn: REDIRECT_SCHEME,
+    redirectSignOut: REDIRECT_SCHEME,
+    responseType: 'code',
+  },
+  federationTarget: 'COGNITO_USER_POOLS',
+  usernameAttributes: ['email', 'phone_number'],
+  socialProviders: ['FACEBOOK', 'GOOGLE', 'APPLE'],
+  signupAttributes: ['email'],
+  mfa: { status: 'off', types: ['SMS'] },
+  passwordPolicy: {
+    minLength: 8,
+    requireLowercase: false,
+    requireUppercase: false,
+    requireNumbers: false,
+    requireSymbols: false,
+  },
+  verificationMechanisms: ['email'],
+  storage: {
+    bucket: settings.APP_BUCKET,
+    region: settings.APP_BUCKET_REGION,
+    endpoint: settings.APP_STORAGE_URL.replace(/\/+$/, ''),
+  },
+};
+
+/** Handed out as a copy so no caller can change what the next one reads. */
+export function getCloudConfig(): CloudConfig {
+  return JSON.parse(JSON.stringify(cloudConfigRecord)) as CloudConfig;
+}
+
+export const linkDownloadApp = {
+  android: settings.APP_STORE_LINK_ANDROID,
+  ios: settings.APP_STORE_LINK_IOS,
+} as const;

@@ -1,0 +1,1 @@
+export { createMmkvStore as createStore } from './mmkvStore';
