@@ -1,8 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/core/config/settings';
+// The config loader runs under plain Node, which reads JSON but not the app's TypeScript modules.
+import settingDefaults from './src/core/config/settingDefaults.json';
 
-const settings = readSettings(process.env);
+const settings = Object.fromEntries(
+  Object.entries(settingDefaults).map(([name, value]) => [name, process.env[name] ?? value]),
+) as typeof settingDefaults;
 
 const config: ExpoConfig = {
   name: 'Tavolin',

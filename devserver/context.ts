@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultScript } from './faults';
+import type { RequestLog } from './requestLog';
+
+export interface DevServerOptions {
+  /** Folder of the seed JSON files; defaults to devserver/seed. */
+  seedDir?: string;
+  /** Print what the console should show (confirmation codes and the like). */
+  log?: (line: string) => void;
+}
+
+export interface DevContext {
+  options: Required<DevServerOptions>;
+  faults: FaultScript;
+  requests: RequestLog;
+  /** A fresh copy of a seed file (devserver/seed/<name>.json), or the fallback when it is missing. */
+  seed<T>(name: string, fallback: T): T;
+}
+
+/**
+ * One area of the backend: its routes and its in-memory state.
+ * `reset` puts the state back to the seed; it runs at start and on every control reset.
+ */
+export interface DevModule {
+  name: string;
+  reset(ctx: DevContext): void;
+  register(app: FastifyInstance, ctx: DevContext): void | Promise<void>;
+}
+
+export function readSeed<T>(seedDir: string, name: string, fallback: T): T {
+  try {
+    return JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return structuredClone(fallback);
+    throw error;
+  }
+}

@@ -1,0 +1,6 @@
+import type { DevModule } from '../context';
+
+import { health } from './health';
+
+/** Every area of the backend; later areas add themselves here. */
+export const modules: DevModule[] = [health];

@@ -1,0 +1,54 @@
+// Serves the exported web build beside the backend, then runs every spec in Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildDevServer } from '../devserver/app';
+import { serveWeb } from '../scripts/serveWeb';
+
+const host = '127.0.0.1';
+const apiPort = Number(process.env.DEVSERVER_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+const root = join(__dirname, '..');
+
+async function main(): Promise<number> {
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) return build.status ?? 1;
+  }
+  const { app } = await buildDevServer({ log: () => {} });
+  await app.listen({ host, port: apiPort });
+  const web = await serveWeb(join(root, 'dist'), webPort, host);
+  const only = process.argv.slice(2);
+  const specs = readdirSync(join(__dirname, 'specs'))
+    .filter((f) => f.endsWith('.spec.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
+    .map((f) => join(__dirname, 'specs', f));
+  try {
+    return await new Promise<number>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...specs], {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_WEB_URL: `http://${host}:${webPort}`,
+          E2E_API_URL: `http://${host}:${apiPort}`,
+        },
+      });
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  } finally {
+    web.close();
+    await app.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

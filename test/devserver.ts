@@ -1,0 +1,83 @@
+import { request as httpRequest } from 'node:http';
+
+import { buildDevServer, CONTROL_PREFIX, type DevServer } from '../devserver/app';
+import type { Fault } from '../devserver/faults';
+import type { LoggedRequest } from '../devserver/requestLog';
+
+export interface RunningDevServer {
+  /** Origin such as http://127.0.0.1:54321, without a trailing slash. */
+  url: string;
+  server: DevServer;
+  /** Console lines the server printed (codes and the like), newest last. */
+  printed: string[];
+  reset(): Promise<void>;
+  script(method: string, path: string, fault: Fault, times?: number): Promise<void>;
+  requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  close(): Promise<void>;
+}
+
+/** Starts the backend in this process on a free loopback port. */
+export async function startDevServer(): Promise<RunningDevServer> {
+  const printed: string[] = [];
+  const server = await buildDevServer({ log: (line) => printed.push(line) });
+  const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const url = address.replace(/\/$/, '');
+  const control = (method: string, path: string, body?: unknown) =>
+    sendJson(method, `${url}${CONTROL_PREFIX}${path}`, body);
+  return {
+    url,
+    server,
+    printed,
+    reset: async () => {
+      await control('POST', '/reset');
+      printed.length = 0;
+    },
+    script: async (method, path, fault, times = 1) => {
+      await control('POST', '/faults', { method, path, fault, times });
+    },
+    requests: async (filter = {}) => {
+      const query = new URLSearchParams(filter as Record<string, string>).toString();
+      return control('GET', `/requests${query ? `?${query}` : ''}`);
+    },
+    close: async () => {
+      await server.app.close();
+    },
+  };
+}
+
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** A bare HTTP call over loopback, for tests that check the wire itself. */
+export function sendRaw(
+  method: string,
+  url: string,
+  options: { headers?: Record<string, string>; body?: string; timeoutMs?: number } = {},
+): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method, headers: options.headers, timeout: options.timeoutMs ?? 5000 },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+async function sendJson(method: string, url: string, body?: unknown) {
+  const answer = await sendRaw(method, url, {
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return answer.text ? JSON.parse(answer.text) : undefined;
+}
