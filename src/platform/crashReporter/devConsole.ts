@@ -1,0 +1,15 @@
+import type { CrashReporter } from './index';
+
+// Until a real reporter is wired in, development builds show what would have been sent.
+export function devConsoleReporter(label: string): CrashReporter {
+  const show = (...parts: unknown[]) => {
+    if (__DEV__) console.log(`[crash:${label}]`, ...parts);
+  };
+  return {
+    captureException: (error, context) =>
+      show(error instanceof Error ? error.message : String(error), context?.tags ?? {}),
+    captureMessage: (message, context) => show(message, context?.level ?? 'info', context?.tags ?? {}),
+    addBreadcrumb: () => undefined,
+    setUser: () => undefined,
+  };
+}

@@ -1,0 +1,3 @@
+import { devConsoleReporter } from './devConsole';
+
+export const reporter = devConsoleReporter('web');
