@@ -1,0 +1,13 @@
+export { Font, Fonts, type FontFamily } from './fontFamilies';
+export { fontSources } from './fonts';
+export { computeSizes, Sizes, type DeviceSizes, type WindowSize } from './Sizes';
+export { TextStyles } from './TextStyles';
+export {
+  DarkTheme,
+  DefaultConfigs,
+  DefaultTheme,
+  LightTheme,
+  type AppTheme,
+  type ThemeColors,
+} from './theme';
+export { ThemeProvider, useAppTheme } from './ThemeProvider';
