@@ -16,7 +16,11 @@ export function createMmkvStore(id: string): KeyValueStore {
     getAllKeys: () => mmkv.getAllKeys(),
     clearAll: () => mmkv.clearAll(),
     addListener: (listener) => {
-      const subscription = mmkv.addOnValueChangedListener(listener);
+      // MMKV's web clearAll reports keys with its localStorage prefix ("<id>\\key"); callers filter on plain keys.
+      const prefix = `${id}\\`;
+      const subscription = mmkv.addOnValueChangedListener((key) =>
+        listener(key.startsWith(prefix) ? key.slice(prefix.length) : key),
+      );
       return () => subscription.remove();
     },
   };
