@@ -1,3 +1,5 @@
+export { AppAccount, ACCOUNT_KEY, ACCOUNT_STORE_ID } from './AppAccount';
+export type { AppAccountRecord } from './AppAccountRecord';
 export {
   AppStorage,
   AI_RESULT_LIFETIME_MS,
@@ -6,3 +8,6 @@ export {
   type WriteOptions,
 } from './AppStorage';
 export * from './AppStorageSchema';
+export { useAppAccount } from './useAppAccount';
+export { useAppStorage } from './useAppStorage';
+export { isRecord, readJson, writeJson, clearStore, type JsonRecord } from './storedJson';

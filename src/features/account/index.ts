@@ -1,0 +1,1 @@
+export { OnboardingStorage, useOnboardingStorage, type OnboardingFlags } from './stores/OnboardingStorage';
