@@ -1,0 +1,18 @@
+export { updateAttributesOfUser } from './account';
+export {
+  checkCurrentDate,
+  formatDate,
+  formatVietnameseDate,
+  getCurrentSession,
+  isValidDate,
+  type DateInput,
+  type GreetingKey,
+} from './dates';
+export { checkEmail } from './email';
+export { modifyImageKey, modifyImageKeyDoctor } from './keys';
+export { getNotiContent, type ReminderKind } from './notifications';
+export { parsePhoneNumber, regexPhoneNumber } from './phone';
+export { getPriceD, getTypeFromCode, thousandsToDong, type Dong } from './price';
+export { uniqueByType, uniqueByTypeSearchProduct, uniqueForEcom, type DedupableProduct } from './products';
+export { checkKham } from './reports';
+export { onPressLink, shareByDevice, type ShareContent } from './system';

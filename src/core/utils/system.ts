@@ -1,0 +1,35 @@
+import { Linking, Share, type ShareAction } from 'react-native';
+
+import { settings } from '@/core/config';
+
+export interface ShareContent {
+  url: string;
+  [other: string]: unknown;
+}
+
+/**
+ * Opens the share sheet with the content's `url` alone and returns at once. A sheet that cannot
+ * open (also a synchronous refusal) ends in `onError` with the failure's message.
+ */
+export function shareByDevice(
+  content: ShareContent,
+  onSuccess?: (result: ShareAction) => void,
+  onError?: (message: string) => void,
+): void {
+  Promise.resolve()
+    .then(() => Share.share({ url: content?.url }))
+    .then(
+      (result) => onSuccess?.(result),
+      (error: unknown) => {
+        console.error(error);
+        onError?.(error instanceof Error ? error.message : String(error));
+      },
+    );
+}
+
+/** Opens the medical reference page that the skin-type guidance cites. */
+export function onPressLink(): void {
+  Linking.openURL(settings.APP_MEDICAL_REFERENCE_URL).catch((error: unknown) => {
+    console.error(error);
+  });
+}
