@@ -1,0 +1,22 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { Fonts } from '@/shell/theme';
+
+export function TextHankenGroteskRegular({ style, ...props }: TextProps) {
+  return <Text allowFontScaling={false} {...props} style={[styles.regular, style]} />;
+}
+
+export function TextHankenGroteskBold({ style, ...props }: TextProps) {
+  return <Text allowFontScaling={false} {...props} style={[styles.bold, style]} />;
+}
+
+const styles = StyleSheet.create({
+  regular: {
+    fontFamily: Fonts.HankenGroteskRegular,
+    fontSize: 14,
+    fontWeight: '400',
+    color: colors.darkGray,
+  },
+  bold: { fontFamily: Fonts.HankenGroteskBold, fontSize: 16, fontWeight: '600', color: colors.darkGray },
+});
