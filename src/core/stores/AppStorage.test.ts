@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setUuidSourceForTests();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -168,6 +169,15 @@ describe('keyed sub-stores', () => {
     expect(Object.keys(AppStorage.getAllImageCacheDataPR())).toEqual([second.keyID]);
   });
 
+  it('makes distinct v4 ids without a supplied source', () => {
+    setUuidSourceForTests();
+    const ids = [1, 2, 3].map(() => AppStorage.setImageCacheDataPR([]).keyID);
+    expect(new Set(ids).size).toBe(3);
+    ids.forEach((id) =>
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    );
+  });
+
   it('stamps segmented images per task and ignores a missing task id', () => {
     AppStorage.setSegmentedImage('', [{ uri: 'x' }]);
     expect(raw().has('segmentedImages')).toBe(false);
@@ -180,6 +190,17 @@ describe('keyed sub-stores', () => {
     ]);
     expect(Object.keys(stored('segmentedImages'))).toEqual(['t1', 't2']);
   });
+});
+
+it('rejects misspelt keys and plain-text keys as records at compile time', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // @ts-expect-error a misspelt key
+  AppStorage.getString('skinReprot');
+  // @ts-expect-error "language" holds plain text, not JSON
+  AppStorage.getObject('language');
+  // @ts-expect-error the odd stored spelling is the real key
+  AppStorage.getObject('lastUserQuizDateRoutine');
+  expect(AppStorage.getObject('lastUserQuizzDateRoutine')).toEqual({});
 });
 
 describe('bad stored data', () => {

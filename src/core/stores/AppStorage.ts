@@ -51,10 +51,30 @@ function store(): KeyValueStore {
   return openStore();
 }
 
-let newUuid: () => string = randomUUID;
+// The id only names a local entry, so a non-cryptographic fallback is fine where the platform has none
+// (Jest, or a browser page outside a secure context).
+function fallbackUuid(): string {
+  const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16));
+  hex[12] = '4';
+  hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
+  const h = hex.join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
 
-/** Tests supply ids: the UUID module has no native side under Jest. */
-export function setUuidSourceForTests(source: () => string): void {
+function platformUuid(): string {
+  try {
+    const id: unknown = randomUUID();
+    if (typeof id === 'string' && id !== '') return id;
+  } catch {
+    // Falls through to the local generator.
+  }
+  return fallbackUuid();
+}
+
+let newUuid: () => string = platformUuid;
+
+/** Tests that need known entry ids supply them here; no argument restores the platform's. */
+export function setUuidSourceForTests(source: () => string = platformUuid): void {
   newUuid = source;
 }
 

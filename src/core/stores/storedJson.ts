@@ -77,11 +77,6 @@ export function clearStore(store: KeyValueStore): void {
   }
 }
 
-/** Top-level merge: a given field replaces the stored one whole, nested records included. */
-export function mergeRecord<T extends JsonRecord>(stored: unknown, given: Partial<T>): T {
-  return { ...(isRecord(stored) ? stored : {}), ...given } as T;
-}
-
 export function resetUnreadableReportsForTests(): void {
   reported.clear();
 }
