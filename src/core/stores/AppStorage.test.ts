@@ -113,7 +113,11 @@ describe('records', () => {
     expect(AppStorage.getObject('morningPanel')).toEqual([{ step: 2 }]);
   });
 
-  it('stores {} for a replace write of nothing', () => {
+  it('stores {} for a replace write of nothing, and keeps the record on a merge of nothing', () => {
+    AppStorage.setRatingInfo({ rated: true, timestamp: T0 });
+    AppStorage.setObject('rated', undefined);
+    expect(AppStorage.getRatingInfo()).toEqual({ rated: true, timestamp: T0 });
+
     AppStorage.setObject('rated', null, { replace: true });
     expect(raw().get('rated')).toBe('{}');
   });

@@ -92,6 +92,11 @@ function readRecord<T>(key: JsonKey): Record<string, T> {
   return (isRecord(value) ? value : {}) as Record<string, T>;
 }
 
+/** Own entries only, so an id such as "constructor" never finds Object's members. */
+function own(record: Record<string, unknown>, id: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, id) ? record[id] : undefined;
+}
+
 function warnIfUnknown(action: 'setting with' | 'getting item with', key: string): void {
   if (!allowed.has(key)) console.warn(`Storage -> try ${action} a wrong key -> '${key}'`);
 }
@@ -117,10 +122,10 @@ function setObject<K extends JsonKey>(
 ): boolean {
   let next: unknown = value ?? {};
   // Only records merge: a list laid over a record would turn into index keys, so it is stored whole.
-  if (!options.replace && isRecord(value)) {
+  if (!options.replace && (value == null || isRecord(value))) {
     warnIfUnknown('getting item with', key);
     const stored = readObject(key);
-    next = { ...(isRecord(stored) ? stored : {}), ...value };
+    next = { ...(isRecord(stored) ? stored : {}), ...(value ?? {}) };
   }
   warnIfUnknown('setting with', key);
   return writeJson(store(), key, next);
@@ -158,8 +163,8 @@ function readTimedEntry<K extends 's3ImageCache' | 's3BannerCache'>(
   valueOf: (entry: JsonRecord) => unknown,
 ): unknown {
   const cache = readRecord<unknown>(key);
-  if (!Object.prototype.hasOwnProperty.call(cache, name)) return undefined;
-  const entry = cache[name];
+  const entry = own(cache, name);
+  if (entry === undefined) return undefined;
   if (isRecord(entry) && isFreshStamp(entry.timestamp, Date.now(), validWhile)) {
     const value = valueOf(entry);
     if (value !== undefined) return value;
@@ -211,13 +216,13 @@ function setSegmentedImage(taskId: string, images: JsonRecord[]): boolean {
 
 function getSegmentedImageByTaskId(taskId: string): SegmentedImage[] {
   if (!taskId) return [];
-  const images = readRecord<unknown>('segmentedImages')[taskId];
+  const images = own(readRecord<unknown>('segmentedImages'), taskId);
   return Array.isArray(images) ? (images.filter(isRecord) as SegmentedImage[]) : [];
 }
 
 function getGroupDisplayByTaskId(taskId: string): unknown {
   if (!taskId) return {};
-  return readRecord<unknown>('groupDisplayKey')[taskId] ?? {};
+  return own(readRecord<unknown>('groupDisplayKey'), taskId) ?? {};
 }
 
 function setGroupDisplayByTaskId(taskId: string, display: unknown): boolean {
@@ -276,13 +281,13 @@ function getAllImageCacheDataPR(): Record<string, ImageCacheEntry> {
 }
 
 function getImageCacheDataByTaskIdPR(keyID: string): ImageCacheEntry | undefined {
-  const entry = readRecord<unknown>('imageCacheData')[keyID];
+  const entry = own(readRecord<unknown>('imageCacheData'), keyID);
   return isRecord(entry) ? (entry as unknown as ImageCacheEntry) : undefined;
 }
 
 function removeImageCacheDataByTaskIdPR(keyID: string): boolean {
   const all = readRecord<ImageCacheEntry>('imageCacheData');
-  if (!Object.prototype.hasOwnProperty.call(all, keyID)) return false;
+  if (own(all, keyID) === undefined) return false;
   delete all[keyID];
   return setObject('imageCacheData', all, { replace: true });
 }
