@@ -1,0 +1,17 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+import { useAppTheme } from '@/shell/theme';
+
+import { withOpacity } from './withOpacity';
+
+/** A local loading cover over its parent; callers may restyle it. */
+export function OverlayContainer({ style, ...props }: ViewProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View {...props} style={[styles.cover, { backgroundColor: withOpacity(colors.white, 0.8) }, style]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 5, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,10 @@
+export { LoadingModal } from './LoadingModal';
+export {
+  LoadingProvider,
+  useLoading,
+  type LoadingContextValue,
+  type LoadingState,
+  type ShowLoadingArg,
+} from './LoadingProvider';
+export { LoadingText } from './LoadingText';
+export { OverlayContainer } from './OverlayContainer';
