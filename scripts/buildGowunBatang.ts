@@ -2,9 +2,9 @@
 //
 // The font package ships the face only as WOFF subsets for the web (latin, latin-ext, vietnamese
 // and Korean slices), while phones need one TTF per face. WOFF 1 is TrueType with each table
-// zlib-compressed, so this unwraps the Latin and Vietnamese subsets and merges their glyphs into
-// one file: the latin subset stays as it is (its layout tables keep working, since its glyph
-// numbers do not move) and the other subsets' glyphs are appended after it.
+// zlib-compressed, so this unwraps the Latin, Latin-extended and Vietnamese subsets and merges
+// their glyphs into one file: the latin subset stays as it is (its layout tables keep working,
+// since its glyph numbers do not move) and the other subsets' glyphs are appended after it.
 //
 // Run: npx tsx scripts/buildGowunBatang.ts
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
