@@ -2,7 +2,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useAppTheme } from '@/shell/theme';
 
-import { withOpacity } from './withOpacity';
+import { withOpacity } from '@/components/withOpacity';
 
 /** A local loading cover over its parent; callers may restyle it. */
 export function OverlayContainer({ style, ...props }: ViewProps) {

@@ -1,0 +1,3 @@
+export { BackIcon } from './BackIcon';
+export { CommomHeader, type CommomHeaderProps } from './CommomHeader';
+export { Header, type HeaderProps } from './Header';

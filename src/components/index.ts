@@ -1,0 +1,10 @@
+export * from './alert';
+export * from './buttons';
+export { colors } from './colors';
+export * from './headers';
+export * from './layout';
+export * from './loading';
+export * from './modal';
+export * from './text';
+export * from './toast';
+export { withOpacity } from './withOpacity';

@@ -1,0 +1,5 @@
+export { AppModal, type AppModalHandle, type AppModalOptions } from './AppModal';
+export { IntroPopup, type IntroPopupProps } from './IntroPopup';
+export { Loading } from './Loading';
+export { LoadingIndicator } from './LoadingIndicator';
+export { useOverlayLoading, type OverlayLoadingArgs } from './useOverlayLoading';

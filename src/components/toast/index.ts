@@ -1,0 +1,1 @@
+export { DURATION, Toast, type ToastHandle, type ToastProps } from './Toast';
