@@ -1,0 +1,31 @@
+import type { Texts } from '../Texts';
+import type { Referral as ViReferral } from '../vi/Referral';
+
+export const Referral: Texts<typeof ViReferral> = {
+  agree: 'Agree',
+  analyzeSkinForReferral: 'Analyse your skin to receive the referral reward',
+  cancel: 'Cancel',
+  claimNow: 'Claim now',
+  close: 'Close',
+  downloadApp: 'Download the Tavolin app at',
+  enterCodeAndAnalyzeSkin: 'Your friend enters the code and analyses their skin',
+  enterReferralCode: 'Enter referral code',
+  enterReferralIfAny: 'Enter a referral code (if you have one)',
+  errorTryAgain: 'Please try again',
+  finishing: 'Done',
+  freeTreatmentCycle: 'You both receive a free treatment routine',
+  link: 'Link',
+  refeCode: 'Referral code',
+  referFriends: 'Refer friends',
+  referInput: 'Enter the referral code',
+  referralApplied: 'The referral code has been applied',
+  referTavolin: 'Refer Tavolin to your friends',
+  routineFree: 'Free treatment routine',
+  share: 'Share',
+  shareError: 'Cannot share right now, please try again later',
+  shareLink: 'Share the link',
+  shareReferralForTwo: 'Share your referral code with friends',
+  step: 'Step',
+  succsess: 'successful',
+  systemErr: 'The system has a problem',
+};

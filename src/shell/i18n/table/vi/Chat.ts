@@ -1,0 +1,15 @@
+export const Chat = {
+  agree: 'Đồng ý',
+  alert: 'Vui lòng cập nhật họ tên trước khi trò chuyện với chuyên gia',
+  buttonAccessibility: 'Mở trò chuyện',
+  buttonHint: 'Mở màn hình trò chuyện với bác sĩ',
+  close: 'Đóng',
+  dayAgo: 'ngày trước',
+  errorOccurred: 'Đã xảy ra lỗi, vui lòng thử lại',
+  hourAgo: 'giờ trước',
+  justNow: 'Vừa xong',
+  mess: 'Nhập tin nhắn...',
+  minuteAgo: 'phút trước',
+  noChatHistory: 'Chưa có cuộc trò chuyện nào',
+  title: 'Trò chuyện',
+};

@@ -1,0 +1,4 @@
+export const Loading = {
+  loadingData: 'Đang tải dữ liệu',
+  waitPlease: 'Vui lòng chờ trong giây lát...',
+};

@@ -1,0 +1,16 @@
+export const QuizRoutine = {
+  challengeCompleted: 'Bạn đã hoàn thành thử thách hôm nay!',
+  close: 'Đóng',
+  completedChallenge: 'Đang hoàn thành thử thách',
+  correctAnswer: 'Đáp án đúng:',
+  dailyLesson: 'Bài học mỗi ngày',
+  finishing: 'Hoàn thành',
+  gainSkinTips: 'Nhận thêm kiến thức chăm sóc da',
+  mayNotKnow: 'Có thể bạn chưa biết',
+  next: 'Tiếp theo',
+  receivedPoint: 'Bạn đã nhận được điểm thưởng',
+  receiveGifts: 'Nhận quà hấp dẫn',
+  result: 'Xem kết quả',
+  start: 'Bắt đầu',
+  wiseDewlings: 'Dewlings thông thái',
+};
