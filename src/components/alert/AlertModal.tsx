@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useTranslation } from 'react-i18next';
+import { useAppTranslation } from '@/shell/i18n';
 
 import { colors } from '@/components/colors';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';
@@ -57,7 +57,7 @@ export function AlertModal({
   onSubmit,
   children,
 }: AlertModalProps) {
-  const { t } = useTranslation();
+  const { t } = useAppTranslation();
   const offset = useSharedValue(0);
   const dragStart = useSharedValue(0);
 
@@ -67,6 +67,7 @@ export function AlertModal({
   }, [visible, offset]);
 
   const pan = Gesture.Pan()
+    .withTestId('alert-swipe')
     .onStart(() => {
       dragStart.value = offset.value;
     })

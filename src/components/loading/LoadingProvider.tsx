@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useAppTranslation } from '@/shell/i18n';
 
 export interface LoadingState {
   isVisible: boolean;
@@ -34,7 +34,7 @@ const same = (a: LoadingState, b: LoadingState) =>
  * whoever showed it.
  */
 export function LoadingProvider({ children }: { children?: ReactNode }) {
-  const { t } = useTranslation();
+  const { t } = useAppTranslation();
   // The operations keep their identity for the provider's life, yet the defaults follow the language.
   const defaults = useRef({ title: '', content: '' });
   defaults.current = { title: t('Loading.loadingData'), content: t('Loading.waitPlease') };

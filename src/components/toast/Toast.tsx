@@ -88,19 +88,21 @@ export function Toast({
     fadeOut.current = undefined;
   }, []);
 
+  // The fade-out's end is timed rather than taken from the animation, so the notice's life
+  // is the same on every platform (and under test clocks); one timer at a time either way.
   const close = useCallback(() => {
-    timer.current = undefined;
     const animation = Animated.timing(fade, {
       toValue: 0,
       duration: settings.current.fadeOutDuration,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
     fadeOut.current = animation;
-    animation.start(({ finished }) => {
-      if (!finished || fadeOut.current !== animation) return;
+    animation.start();
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
       fadeOut.current = undefined;
       setNotice(HIDDEN);
-    });
+    }, settings.current.fadeOutDuration);
   }, [fade]);
 
   const show = useCallback(
@@ -130,7 +132,10 @@ export function Toast({
       style={[styles.row, { top: toastTop(position, positionValue) }]}
       testID="toast"
     >
-      <Animated.View style={[styles.notice, style, { backgroundColor: look.backgroundColor, opacity: fade }]}>
+      <Animated.View
+        testID="toast-notice"
+        style={[styles.notice, style, { backgroundColor: look.backgroundColor, opacity: fade }]}
+      >
         {look === LOOKS.success ? <SuccessIcon /> : <WarningIcon color={look.color} />}
         <TextHankenGroteskRegular style={[textStyle, { color: look.color }]}>
           {notice.text}
