@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Container, ScrollContainer } from '@/components/layout';
+import { AppText, type AppTextProps } from '@/components/text';
+import { Fonts, TextStyles } from '@/shell/theme';
+
+/** The frame of the sign-in family: a padded safe-area screen, a scrolling body, a fixed footer. */
+export function AuthLayout({
+  children,
+  footer,
+  testID,
+}: {
+  children: ReactNode;
+  footer?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Container style={styles.container} testID={testID}>
+      <ScrollContainer contentContainerStyle={styles.body}>{children}</ScrollContainer>
+      {footer}
+    </Container>
+  );
+}
+
+export function AuthTitle({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.titleContainer}>
+      <AppText color="text" style={styles.title} accessibilityRole="header">
+        {children}
+      </AppText>
+    </View>
+  );
+}
+
+/** "No account yet? Sign up" and its kin: a line of text and a link, fixed below the body. */
+export function AuthFooter({
+  text,
+  link,
+  onPress,
+  testID,
+}: {
+  text: string;
+  link: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.footer}>
+      <AppText style={authText.register}>
+        {text}{' '}
+        <AppText
+          color="darkGray"
+          style={styles.link}
+          onPress={onPress}
+          accessibilityRole="link"
+          testID={testID}
+        >
+          {link}
+        </AppText>
+      </AppText>
+    </View>
+  );
+}
+
+/** The sign-in screen's "forgot password" link. */
+export function DontHaveAccount(props: AppTextProps) {
+  return <AppText color="text" {...props} style={[authText.register, styles.centred, props.style]} />;
+}
+
+export const authText = StyleSheet.create({
+  register: { ...TextStyles.regular, fontFamily: Fonts.HankenGroteskRegular, fontWeight: '400' },
+  socialText: {
+    ...TextStyles.regular,
+    fontFamily: Fonts.HankenGroteskRegular,
+    fontWeight: '600',
+    flex: 1,
+    textAlign: 'center',
+  },
+});
+
+const styles = StyleSheet.create({
+  container: { padding: 20 },
+  body: { flexGrow: 1 },
+  titleContainer: { alignItems: 'center', marginBottom: 30 },
+  title: { ...TextStyles.h2, fontFamily: Fonts.HankenGroteskRegular, fontWeight: '600', textAlign: 'center' },
+  footer: { alignItems: 'center', paddingTop: 12 },
+  link: { fontWeight: '600' },
+  centred: { textAlign: 'center' },
+});
