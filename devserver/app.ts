@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { checkIdentityToken, TokenSigner } from './auth';
 import { readSeed, type DevContext, type DevServerOptions } from './context';
 import { FaultScript, playFault, type ScriptedFault } from './faults';
 import { modules } from './modules';
@@ -27,16 +28,22 @@ export interface DevServer {
 
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const seedDir = options.seedDir ?? join(__dirname, 'seed');
+  const ttl = options.tokenTtlS ?? Number(process.env.DEVSERVER_TOKEN_TTL_S);
   const ctx: DevContext = {
     options: { seedDir, log: options.log ?? ((line) => console.log(line)) },
     faults: new FaultScript(),
+    tokens: new TokenSigner({
+      key: options.tokenKey ?? process.env.DEVSERVER_TOKEN_KEY,
+      ttlS: Number.isFinite(ttl) ? ttl : undefined,
+    }),
     requests: new RequestLog(),
     seed: (name, fallback) => readSeed(seedDir, name, fallback),
   };
+  const areas = [...modules, ...(options.extraModules ?? [])];
   const reset = () => {
     ctx.faults.clear();
     ctx.requests.clear();
-    for (const m of modules) m.reset(ctx);
+    for (const m of areas) m.reset(ctx);
   };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
@@ -63,6 +70,11 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     });
     const fault = ctx.faults.take(request.method, path, request.routeOptions.url);
     if (fault && (await playFault(fault, request, reply))) return reply;
+    // Unknown paths keep answering 404, so a typo in an endpoint does not look like a lost session.
+    const open = request.is404 || request.routeOptions.config?.public;
+    if (!open && !(await checkIdentityToken(ctx.tokens, request, reply))) {
+      return reply;
+    }
   });
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -109,7 +121,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
-  for (const m of modules) {
+  for (const m of areas) {
     m.reset(ctx);
     await m.register(app, ctx);
   }

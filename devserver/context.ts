@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { TokenSigner } from './auth';
 import type { FaultScript } from './faults';
 import type { RequestLog } from './requestLog';
 
@@ -11,11 +12,19 @@ export interface DevServerOptions {
   seedDir?: string;
   /** Print what the console should show (confirmation codes and the like). */
   log?: (line: string) => void;
+  /** Key that signs the user pool's tokens; defaults to DEVSERVER_TOKEN_KEY, else a random key per start. */
+  tokenKey?: string;
+  /** Lifetime of identity and access tokens in seconds; defaults to DEVSERVER_TOKEN_TTL_S, else 3600. */
+  tokenTtlS?: number;
+  /** Areas added for one server instance only (tests). */
+  extraModules?: DevModule[];
 }
 
 export interface DevContext {
-  options: Required<DevServerOptions>;
+  options: Required<Pick<DevServerOptions, 'seedDir' | 'log'>>;
   faults: FaultScript;
+  /** Signs and checks the user pool's tokens. */
+  tokens: TokenSigner;
   requests: RequestLog;
   /** A fresh copy of a seed file (devserver/seed/<name>.json), or the fallback when it is missing. */
   seed<T>(name: string, fallback: T): T;
