@@ -3,6 +3,8 @@ import type { DeviceInfo } from './index';
 const defaults: DeviceInfo = {
   platform: 'ios',
   model: 'iPhone 15',
+  deviceName: 'Test iPhone',
+  manufacturer: 'Apple',
   systemName: 'iOS',
   systemVersion: '17.4',
   appVersion: '1.0.0',

@@ -12,6 +12,8 @@ export function readDeviceInfo(): DeviceInfo {
   return {
     platform: isIOS ? 'ios' : 'android',
     model: Device.modelName ?? '',
+    deviceName: Device.deviceName ?? '',
+    manufacturer: Device.manufacturer ?? '',
     systemName: Device.osName ?? Platform.OS,
     systemVersion: Device.osVersion ?? String(Platform.Version),
     appVersion: Application.nativeApplicationVersion ?? '',

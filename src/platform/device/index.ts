@@ -6,6 +6,9 @@ export type DevicePlatform = 'ios' | 'android' | 'web';
 export interface DeviceInfo {
   platform: DevicePlatform;
   model: string;
+  /** The name the owner gave the phone; absent where the platform has none. */
+  deviceName?: string;
+  manufacturer?: string;
   systemName: string;
   /** The system version as the platform writes it, such as "17.4.1". */
   systemVersion: string;

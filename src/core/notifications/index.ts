@@ -1,0 +1,3 @@
+export { AppNotification } from './AppNotification';
+export { registerDevice } from './registerDevice';
+export { useRemindOpenAppNoti } from './useRemindOpenAppNoti';

@@ -1,0 +1,2 @@
+/** Come-back reminders when the app leaves the foreground; schedules nothing until reminders land. */
+export function useRemindOpenAppNoti(): void {}
