@@ -1,6 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useAppTranslation } from '@/shell/i18n';
@@ -66,23 +66,27 @@ export function AlertModal({
     if (visible) offset.value = withSpring(0, SPRING);
   }, [visible, offset]);
 
-  const pan = Gesture.Pan()
-    .withTestId('alert-swipe')
-    .onStart(() => {
-      dragStart.value = offset.value;
-    })
-    .onUpdate((event) => {
-      offset.value = dragStart.value + event.translationY;
-    })
-    .onEnd((event) => {
-      if (isSwipeAway(event.translationY, WINDOW_HEIGHT)) {
-        offset.value = withSpring(WINDOW_HEIGHT, SPRING, (finished) => {
-          if (finished && onClose) scheduleOnRN(onClose);
-        });
-      } else {
-        offset.value = withSpring(0, SPRING);
-      }
-    });
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('alert-swipe')
+        .onStart(() => {
+          dragStart.value = offset.value;
+        })
+        .onUpdate((event) => {
+          offset.value = dragStart.value + event.translationY;
+        })
+        .onEnd((event) => {
+          if (isSwipeAway(event.translationY, WINDOW_HEIGHT)) {
+            offset.value = withSpring(WINDOW_HEIGHT, SPRING, (finished) => {
+              if (finished && onClose) scheduleOnRN(onClose);
+            });
+          } else {
+            offset.value = withSpring(0, SPRING);
+          }
+        }),
+    [offset, dragStart, onClose],
+  );
 
   const cardMotion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
@@ -91,7 +95,8 @@ export function AlertModal({
   const many = (actions?.length ?? 0) > 2;
 
   return (
-    <View style={styles.layer} testID="alert-modal">
+    // Its own gesture root: the provider sits outside the app's gesture root view.
+    <GestureHandlerRootView style={styles.layer} testID="alert-modal">
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="alert-backdrop" />
       <GestureDetector gesture={pan}>
         <Animated.View style={[styles.card, cardMotion]} testID="alert-card">
@@ -143,7 +148,7 @@ export function AlertModal({
           )}
         </Animated.View>
       </GestureDetector>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -89,7 +89,6 @@ describe('Toast', () => {
   ] as const)('stands its top edge where %p puts it, letting touches through', async (props, top) => {
     const toast = await placeToast(props);
     await toast.show('here');
-    expect(screen.getByTestId('toast')).toHaveStyle({ top });
-    expect(screen.getByTestId('toast').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('toast')).toHaveStyle({ top, pointerEvents: 'none' });
   });
 });

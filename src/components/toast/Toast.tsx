@@ -127,11 +127,7 @@ export function Toast({
 
   const look = lookOf(notice.type);
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.row, { top: toastTop(position, positionValue) }]}
-      testID="toast"
-    >
+    <View style={[styles.row, { top: toastTop(position, positionValue) }]} testID="toast">
       <Animated.View
         testID="toast-notice"
         style={[styles.notice, style, { backgroundColor: look.backgroundColor, opacity: fade }]}
@@ -153,6 +149,8 @@ const styles = StyleSheet.create({
     zIndex: 999,
     elevation: 999,
     alignItems: 'center',
+    // Every touch goes through to what lies under the notice.
+    pointerEvents: 'none',
   },
   notice: {
     width: WINDOW.width - 32,
@@ -161,9 +159,6 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     flexDirection: 'row',
     alignItems: 'center',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
   },
 });
