@@ -1,0 +1,17 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { privacyPolicy } from '@/data/legal';
+import { LegalScreen } from '@/features/account/components/LegalScreen';
+
+/** Shown in Vietnamese whatever the app's language: it is the maker's binding text. */
+export function Policy() {
+  const navigation = useNavigation();
+  return (
+    <LegalScreen
+      testID="screen-Policy"
+      title="Chính Sách Quyền Riêng Tư"
+      blocks={privacyPolicy}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
