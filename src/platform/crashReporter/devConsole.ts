@@ -6,6 +6,7 @@ export function devConsoleReporter(label: string): CrashReporter {
     if (__DEV__) console.log(`[crash:${label}]`, ...parts);
   };
   return {
+    start: () => undefined,
     captureException: (error, context) =>
       show(error instanceof Error ? error.message : String(error), context?.tags ?? {}),
     captureMessage: (message, context) => show(message, context?.level ?? 'info', context?.tags ?? {}),

@@ -9,7 +9,17 @@ export interface CrashContext {
   level?: CrashLevel;
 }
 
+export interface CrashStartOptions {
+  /** Where reports go; empty means the reporter stays off. */
+  address: string;
+  tracesSampleRate: number;
+  autoSessionTracking: boolean;
+  nativeCrashHandling: boolean;
+}
+
 export interface CrashReporter {
+  /** Once, from the app's entry: starting it leaves a timer running. */
+  start(options: CrashStartOptions): void;
   captureException(error: unknown, context?: CrashContext): void;
   captureMessage(message: string, context?: CrashContext): void;
   /** A line of the log that accompanies later reports. */
@@ -29,6 +39,7 @@ function guarded<A extends unknown[]>(call: (...args: A) => void): (...args: A) 
   };
 }
 
+export const startCrashReporter = guarded((options: CrashStartOptions) => reporter.start(options));
 export const captureException = guarded((error: unknown, context?: CrashContext) =>
   reporter.captureException(error, context),
 );

@@ -1,0 +1,2 @@
+export { analyticsEventName, logAnalyticEvents, setAnalyticsUserId } from './logAnalyticEvents';
+export { useLogScreenViewEvent } from './useLogScreenViewEvent';
