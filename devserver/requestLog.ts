@@ -8,11 +8,21 @@ export interface LoggedRequest {
   at: number;
 }
 
+// Signed addresses carry their credential in the query; the log keeps that it came, never its value.
+const SECRET_QUERY_NAMES = new Set(['sig', 'signature']);
+
+function redactQuery(query: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(query))
+    out[name] = SECRET_QUERY_NAMES.has(name) ? '<redacted>' : value;
+  return out;
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
-    this.entries.push(entry);
+    this.entries.push({ ...entry, query: redactQuery(entry.query) });
   }
 
   list(filter: { method?: string; path?: string } = {}): LoggedRequest[] {

@@ -13,7 +13,20 @@ export interface RunningDevServer {
   reset(): Promise<void>;
   script(method: string, path: string, fault: Fault, times?: number): Promise<void>;
   requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]>;
+  storage: StorageControl;
   close(): Promise<void>;
+}
+
+export interface StorageControl {
+  /** A shared-access query for the product-photo container; negative `validForMs` gives an expired one. */
+  mintSas(validForMs?: number): Promise<string>;
+  blobs(): Promise<{ name: string; size: number; contentType: string; blobType: string }[]>;
+  putObject(
+    path: string,
+    bytes: Uint8Array,
+    options?: { contentType?: string; metadata?: Record<string, string> },
+  ): Promise<void>;
+  readObject(path: string): Promise<{ size: number; contentType: string; bytes: Uint8Array } | undefined>;
 }
 
 /** Starts the backend in this process on a free loopback port. */
@@ -39,6 +52,32 @@ export async function startDevServer(): Promise<RunningDevServer> {
       const query = new URLSearchParams(filter as Record<string, string>).toString();
       return control('GET', `/requests${query ? `?${query}` : ''}`);
     },
+    storage: {
+      mintSas: async (validForMs = 3_600_000) =>
+        ((await control('POST', '/storage/sas', { validForMs })) as { sasToken: string }).sasToken,
+      blobs: () => control('GET', '/storage/blobs'),
+      putObject: async (path, bytes, options = {}) => {
+        await control('PUT', '/storage/object', {
+          path,
+          base64: Buffer.from(bytes).toString('base64'),
+          contentType: options.contentType,
+          metadata: options.metadata,
+        });
+      },
+      readObject: async (path) => {
+        const answer = await sendRaw(
+          'GET',
+          `${url}${CONTROL_PREFIX}/storage/object?path=${encodeURIComponent(path)}`,
+        );
+        if (answer.status !== 200) return undefined;
+        const found = JSON.parse(answer.text) as { size: number; contentType: string; base64: string };
+        return {
+          size: found.size,
+          contentType: found.contentType,
+          bytes: new Uint8Array(Buffer.from(found.base64, 'base64')),
+        };
+      },
+    },
     close: async () => {
       await server.app.close();
     },
@@ -55,7 +94,7 @@ export interface HttpAnswer {
 export function sendRaw(
   method: string,
   url: string,
-  options: { headers?: Record<string, string>; body?: string; timeoutMs?: number } = {},
+  options: { headers?: Record<string, string>; body?: string | Uint8Array; timeoutMs?: number } = {},
 ): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const req = httpRequest(
