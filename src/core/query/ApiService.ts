@@ -1,0 +1,65 @@
+import * as analysisServices from '@/features/analysis/api';
+import * as paymentServices from '@/features/cart/api';
+import * as catalogueServices from '@/features/catalogue/api';
+import * as bannerServices from '@/features/diary/api';
+import * as doctorServices from '@/features/doctor/api';
+import * as questionnaireServices from '@/features/questionnaire/api';
+import * as routineServices from '@/features/routine/api';
+
+/**
+ * Every REST service under one name. Members are the modules' own functions, copied in the
+ * registry's order, so a later module would win a clash of names.
+ */
+export const ApiService = Object.freeze({
+  postAIimagesV2: analysisServices.postAIimagesV2,
+  getAIresultsV2: analysisServices.getAIresultsV2,
+  recognizeAzureText: analysisServices.recognizeAzureText,
+  getTaskResultAzure: analysisServices.getTaskResultAzure,
+
+  postAnswers: questionnaireServices.postAnswers,
+  postProductAnalyse: questionnaireServices.postProductAnalyse,
+  getUserAnswers: questionnaireServices.getUserAnswers,
+  transformPhotoAnswers: questionnaireServices.transformPhotoAnswers,
+
+  fetchDoctorList: doctorServices.fetchDoctorList,
+  fetchDoctorServices: doctorServices.fetchDoctorServices,
+  fetchDoctors: doctorServices.fetchDoctors,
+
+  getStoreProducts: catalogueServices.getStoreProducts,
+  getProductByType: catalogueServices.getProductByType,
+  getUserProducts2: catalogueServices.getUserProducts2,
+  getUserProductsRoutine: catalogueServices.getUserProductsRoutine,
+  getUserProductsIncider: catalogueServices.getUserProductsIncider,
+  getProduct: catalogueServices.getProduct,
+
+  getQuestions: questionnaireServices.getQuestions,
+
+  createRoutineUnified: routineServices.createRoutineUnified,
+  getLatestRoutine: routineServices.getLatestRoutine,
+  getLatestRoutineProduct: routineServices.getLatestRoutineProduct,
+  getRoutine: routineServices.getRoutine,
+  getTreatmentRoutines: routineServices.getTreatmentRoutines,
+  getRoutineQuizz: routineServices.getRoutineQuizz,
+
+  getSkinReport: analysisServices.getSkinReport,
+  getSkinIssueDisplay: analysisServices.getSkinIssueDisplay,
+
+  getEventsForCalendar: doctorServices.getEventsForCalendar,
+  getEventDetail: doctorServices.getEventDetail,
+  getUserBookCalendar: doctorServices.getUserBookCalendar,
+
+  postPayment: paymentServices.postPayment,
+  getPayment: paymentServices.getPayment,
+  getOrders: paymentServices.getOrders,
+  getPaymentProducts: paymentServices.getPaymentProducts,
+  postDelivery: paymentServices.postDelivery,
+
+  getRecipients: doctorServices.getRecipients,
+  getRecipientsDetail: doctorServices.getRecipientsDetail,
+  getChatHistory: doctorServices.getChatHistory,
+  getMessageFromConversation: doctorServices.getMessageFromConversation,
+
+  getBannerLists: bannerServices.getBannerLists,
+});
+
+export type ApiServiceRegistry = typeof ApiService;
