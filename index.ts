@@ -1,5 +1,8 @@
+import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/shell/App';
+import { startApp } from '@/shell/startup';
 
+startApp();
 registerRootComponent(App);

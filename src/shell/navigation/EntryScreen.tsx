@@ -1,14 +1,22 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '@/components/modal';
+import { useAppTheme } from '@/shell/theme';
 
 /** The bare loading view the stack starts on, until the session decides the first real screen. */
 export function EntryScreen() {
+  const { colors } = useAppTheme();
   return (
-    <View style={styles.container} testID="entry-screen" accessibilityLabel="Entry">
-      <ActivityIndicator size="large" color="#7E78C5" />
+    <View
+      style={[styles.container, { backgroundColor: colors.background }]}
+      testID="entry-screen"
+      accessibilityLabel="Entry"
+    >
+      <LoadingIndicator />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

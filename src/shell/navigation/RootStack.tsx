@@ -1,17 +1,50 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType, ReactNode } from 'react';
 
-import { EntryScreen } from './EntryScreen';
+import { LoadingModal, useLoading } from '@/components/loading';
+import { isIOS } from '@/core/config';
 
-export type RootStackParamList = {
-  Entry: undefined;
-};
+import { AppNavigation } from './AppNavigation';
+import { linking } from './linking';
+import type { RootStackParamList } from './routeParams';
+import { ROUTES } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootStack() {
+export const DEFAULT_SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  orientation: 'portrait',
+  animation: isIOS ? 'slide_from_right' : 'fade',
+};
+
+function hideSplash() {
+  // Nothing to hide when the platform already took the launch screen down.
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/**
+ * The app's one navigator. `children` sit beside the route stack inside the sheet host: the
+ * session controller, which replaces "Entry" with the first real screen.
+ */
+export function RootStack({ children }: { children?: ReactNode }) {
+  const { loadingState } = useLoading();
   return (
-    <Stack.Navigator initialRouteName="Entry" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Entry" component={EntryScreen} />
-    </Stack.Navigator>
+    <NavigationContainer ref={AppNavigation.ref} linking={linking} onReady={hideSplash}>
+      <BottomSheetModalProvider>
+        <Stack.Navigator initialRouteName="Entry" screenOptions={DEFAULT_SCREEN_OPTIONS}>
+          {ROUTES.map(({ name, component, options }) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType} options={options} />
+          ))}
+        </Stack.Navigator>
+        {children}
+      </BottomSheetModalProvider>
+      <LoadingModal {...loadingState} />
+    </NavigationContainer>
   );
 }

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/components/PlaceholderScreen';
+
+export const ProvinceQuestion = placeholderScreen('ProvinceQuestion');

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '@/components/PlaceholderScreen';
+
+export const CameraGuideline = placeholderScreen('CameraGuideline');

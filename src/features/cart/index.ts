@@ -1,0 +1,2 @@
+export type { CartItem } from './api';
+export { PaymentProvider, usePayment, type PaymentState } from './PaymentProvider';

@@ -1,0 +1,73 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { HomeTabName, RootRouteName, RootStackParamList } from './routeParams';
+
+type RouteArgs<Name extends RootRouteName> = undefined extends RootStackParamList[Name]
+  ? [name: Name, params?: RootStackParamList[Name]]
+  : [name: Name, params: RootStackParamList[Name]];
+
+type StackRoute = {
+  [Name in RootRouteName]: { name: Name; params?: RootStackParamList[Name] };
+}[RootRouteName];
+
+export interface StackState {
+  index: number;
+  routes: StackRoute[];
+}
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+// Before the container is mounted there is nothing to move: the request is dropped, not queued.
+function whenReady(act: () => void): void {
+  if (ref.isReady()) act();
+}
+
+function reset(state: StackState): void {
+  whenReady(() => ref.dispatch(CommonActions.reset(state)));
+}
+
+/** Shows the last route; the ones before it are the back history. */
+function resetTo(...routes: StackRoute[]): void {
+  reset({ index: routes.length - 1, routes });
+}
+
+const homeOn = (screen: HomeTabName): StackRoute => ({ name: 'Home', params: { screen } });
+
+/** The root navigator for code outside screens, with the stacks the app may jump to. */
+export const AppNavigation = {
+  ref,
+  navigate<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
+    whenReady(() => ref.dispatch(CommonActions.navigate(name, params)));
+  },
+  push<Name extends RootRouteName>(...[name, params]: RouteArgs<Name>): void {
+    whenReady(() => ref.dispatch(StackActions.push(name, params)));
+  },
+  goBack(): void {
+    whenReady(() => {
+      if (ref.canGoBack()) ref.goBack();
+    });
+  },
+  reset,
+  resetToOnboarding: () => resetTo({ name: 'Onboarding' }),
+  resetToAppIntro: () => resetTo({ name: 'AppBoarding' }),
+  resetToLogin: () => resetTo({ name: 'Onboarding' }, { name: 'SignIn' }),
+  /** Without a tab, "Home" opens on Today. */
+  resetToHome: (screen?: HomeTabName) =>
+    resetTo(screen ? { name: 'Home', params: { screen } } : { name: 'Home' }),
+  resetToReferralCode: (screen?: string) =>
+    resetTo(screen ? { name: 'ReferralCode', params: { screen } } : { name: 'ReferralCode' }),
+  resetToProducts: (screen?: string) =>
+    resetTo({ name: 'Home', params: { screen: 'Products', params: screen ? { screen } : undefined } }),
+  resetToProblemReport: (params: RootStackParamList['ProblemReport']) =>
+    resetTo(homeOn('TodayScreen'), { name: 'ProblemReport', params }),
+  resetToIntro: () => resetTo({ name: 'Onboarding' }, { name: 'Intro' }),
+  resetToCameraGuideline: ({ isSignedIn }: { isSignedIn: boolean }) =>
+    isSignedIn
+      ? resetTo(homeOn('TodayScreen'), { name: 'CameraGuideline' })
+      : resetTo({ name: 'Onboarding' }, { name: 'Intro' }, { name: 'CameraGuideline' }),
+  resetToFaceAnalysisResult: () => resetTo({ name: 'Onboarding' }, { name: 'FaceAnalysisResult' }),
+  resetToChat: (screen?: string) =>
+    resetTo(screen ? { name: 'ChatList', params: { screen } } : { name: 'ChatList' }),
+  resetToIsWithin30Days: (screen?: string) =>
+    resetTo(screen ? { name: 'WaitingDeteleAcc', params: { screen } } : { name: 'WaitingDeteleAcc' }),
+};

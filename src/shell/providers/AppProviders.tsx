@@ -1,0 +1,51 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertProvider } from '@/components/alert';
+import { LoadingProvider } from '@/components/loading';
+import { appQueryClient } from '@/core/query';
+import { PaymentProvider } from '@/features/cart';
+import { LanguageProvider } from '@/shell/i18n';
+import { DefaultTheme, ThemeProvider } from '@/shell/theme';
+
+import { CartProvider } from './CartContext';
+import { CartDoctorProvider } from './CartDoctorContext';
+import { FilterEcomProvider } from './FilterEcomContext';
+import { UnreadCountProvider } from './UnreadCountContext';
+
+/**
+ * The app-wide providers, outermost first: every screen reaches the loading overlay, the language,
+ * the payment-return flag, the theme, the alert dialog, the four root contexts and the query cache.
+ */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <LoadingProvider>
+      <LanguageProvider>
+        <PaymentProvider>
+          <ThemeProvider theme={DefaultTheme}>
+            <AlertProvider>
+              <UnreadCountProvider>
+                <CartDoctorProvider>
+                  <CartProvider>
+                    <FilterEcomProvider>
+                      <QueryClientProvider client={appQueryClient}>
+                        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                          <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>
+                        </SafeAreaProvider>
+                      </QueryClientProvider>
+                    </FilterEcomProvider>
+                  </CartProvider>
+                </CartDoctorProvider>
+              </UnreadCountProvider>
+            </AlertProvider>
+          </ThemeProvider>
+        </PaymentProvider>
+      </LanguageProvider>
+    </LoadingProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
