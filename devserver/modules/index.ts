@@ -2,6 +2,8 @@ import type { DevModule } from '../context';
 
 import { health } from './health';
 import { storage } from './storage';
+import { userDetails } from './userDetails';
+import { userPool } from './userPool';
 
 /** Every area of the backend; later areas add themselves here. */
-export const modules: DevModule[] = [health, storage];
+export const modules: DevModule[] = [health, userPool, storage, userDetails];

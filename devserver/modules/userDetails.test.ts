@@ -1,0 +1,182 @@
+/**
+ * @jest-environment node
+ */
+import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
+
+import { userDetailsState } from './userDetails';
+
+const ME = 'sub-me';
+const OTHER = 'sub-other';
+
+describe('user details', () => {
+  let dev: RunningDevServer;
+  const tokenFor = (sub: string) =>
+    dev.server.ctx.tokens.sign({
+      sub,
+      token_use: 'id',
+      iss: 'devserver',
+      'cognito:username': sub,
+      identity_id: `local-1:${sub}`,
+    });
+  const call = async (method: string, path: string, options: { as?: string | null; body?: unknown } = {}) => {
+    const as = options.as === undefined ? ME : options.as;
+    const answer = await sendRaw(method, `${dev.url}${path}`, {
+      headers: {
+        ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),
+        ...(as ? { authorization: tokenFor(as) } : {}),
+      },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    let body: unknown = answer.text;
+    try {
+      body = JSON.parse(answer.text);
+    } catch {
+      // A plain-text answer stays text.
+    }
+    return { status: answer.status, body: body as Record<string, unknown> & unknown[] };
+  };
+  const create = (sub: string, fields: Record<string, unknown> = {}) =>
+    call('POST', '/user-details?includeDevices=false', { as: sub, body: { userId: sub, ...fields } });
+
+  beforeAll(async () => {
+    dev = await startDevServer();
+  });
+  afterAll(() => dev.close());
+  beforeEach(() => dev.reset());
+
+  it('gives an empty object for a user without a record, then the latest record once saved', async () => {
+    expect(await call('GET', `/user-details?userId=${ME}&latest=true`)).toEqual({ status: 200, body: {} });
+    await create(ME, { firstName: 'Old' });
+    const second = await create(ME, { firstName: 'New', email: 'me@example.com' });
+    expect(second.status).toBe(201);
+    const latest = await call('GET', `/user-details?userId=${ME}&latest=true`);
+    expect(latest.body).toMatchObject({ id: second.body.id, firstName: 'New', email: 'me@example.com' });
+  });
+
+  it('keeps the referral and deletion state out of the caller’s reach', async () => {
+    const { body } = await create(ME, {
+      referralId: 99,
+      toBeDeleted: true,
+      deletionRequestDate: '2020-01-01',
+    });
+    expect(body).toMatchObject({ referralId: null, toBeDeleted: false, deletionRequestDate: null });
+    const patched = await call('PATCH', `/user-details/${body.id}?includeDevices=false`, {
+      body: { userId: ME, referralId: 5, gender: 'Nữ', id: 1234 },
+    });
+    expect(patched.body).toMatchObject({ id: body.id, referralId: null, gender: 'Nữ' });
+  });
+
+  describe('names the caller', () => {
+    let othersRecord: number;
+    beforeEach(async () => {
+      othersRecord = (await create(OTHER)).body.id as number;
+    });
+
+    it.each([
+      ['the latest record', 'GET', () => `/user-details?userId=${OTHER}&latest=true`, undefined],
+      ['a create', 'POST', () => '/user-details', { userId: OTHER }],
+      ['a save by record id', 'PATCH', () => `/user-details/${othersRecord}`, { firstName: 'X' }],
+      ['a save by user id', 'PATCH', () => `/user-details/once/${OTHER}`, { firstName: 'X' }],
+      [
+        'a device registration',
+        'PATCH',
+        () => '/user-details',
+        { userDetailConditions: { userId: OTHER }, userDevice: { token: 't' } },
+      ],
+      ['the own referral code', 'GET', () => `/user-details/referral-code?userId=${OTHER}`, undefined],
+      ['a referral', 'POST', () => `/user-details/referral?userId=${OTHER}`, { referralCode: 'X' }],
+      ['a deletion request', 'POST', () => `/user-details/delete-account?userId=${OTHER}`, undefined],
+      ['a withdrawal', 'POST', () => `/user-details/unmark-delete-account?userId=${OTHER}`, undefined],
+    ])(
+      'refuses %s for someone else with 403, and without a token with 401',
+      async (_label, method, path, body) => {
+        expect((await call(method, path(), { body })).status).toBe(403);
+        expect((await call(method, path(), { body, as: null })).status).toBe(401);
+      },
+    );
+
+    it('changes nothing of the other user', async () => {
+      await call('PATCH', `/user-details/${othersRecord}`, { body: { firstName: 'X' } });
+      expect(userDetailsState().records.find((r) => r.id === othersRecord)?.firstName).toBeNull();
+    });
+  });
+
+  it('shows other users only their public fields', async () => {
+    await create(OTHER, { firstName: 'Lan', phoneNumber: '+84900000000', deliveryStreet: 'Lê Lợi' });
+    const { status, body } = await call(
+      'GET',
+      `/user-details?userId=${OTHER},nobody&select=firstName,phoneNumber,userId`,
+    );
+    expect(status).toBe(200);
+    expect(body).toEqual([{ firstName: 'Lan', userId: OTHER }]);
+  });
+
+  it('updates by user id, creating the record when there is none', async () => {
+    const first = await call('PATCH', `/user-details/once/${ME}?includeDevices=false`, {
+      body: { province: 'Huế' },
+    });
+    const again = await call('PATCH', `/user-details/once/${ME}`, { body: { gender: 'Nam' } });
+    expect(again.body).toMatchObject({ id: first.body.id, province: 'Huế', gender: 'Nam' });
+    expect(userDetailsState().records.filter((r) => r.userId === ME)).toHaveLength(1);
+  });
+
+  it('registers a push token under the caller’s records, moving a token another user held', async () => {
+    const device = (token: string) => ({ token, platform: 'IOS', deviceId: 'd1', manufactual: 'Apple' });
+    const register = (as: string, token: string) =>
+      call('PATCH', '/user-details', {
+        as,
+        body: { userDetailConditions: { email: '', userId: as }, userDevice: device(token) },
+      });
+    expect((await register(ME, 'tok')).body).toEqual({ count: 0 });
+    await create(ME);
+    await create(OTHER);
+    expect((await register(OTHER, 'tok')).body).toEqual({ count: 1 });
+    expect((await register(ME, 'tok')).body).toEqual({ count: 1 });
+    expect(userDetailsState().devices).toEqual([expect.objectContaining({ userId: ME, token: 'tok' })]);
+
+    expect((await call('DELETE', '/user-devices?token=tok', { as: OTHER })).body).toEqual({ count: 0 });
+    expect((await call('DELETE', '/user-devices?token=tok')).body).toEqual({ count: 1 });
+    expect(userDetailsState().devices).toEqual([]);
+  });
+
+  it('applies a friend’s code once per user and per phone', async () => {
+    const friend = (await create(OTHER)).body.id;
+    const code = (await call('GET', `/user-details/referral-code?userId=${OTHER}`, { as: OTHER })).body;
+    expect(code).toMatch(/^[A-Z0-9]{6}$/);
+    expect((await call('GET', `/user-details/referral-code?userId=${OTHER}`, { as: OTHER })).body).toBe(code);
+    const apply = (as: string, referralCode: string, deviceId = 'phone-1') =>
+      call('POST', `/user-details/referral?userId=${as}`, { as, body: { referralCode, deviceId } });
+
+    expect((await apply(ME, 'NOSUCH')).body).toMatchObject({ statusCode: 404 });
+    expect((await apply(OTHER, code as unknown as string)).body).toMatchObject({ statusCode: 400 });
+    const applied = await apply(ME, code as unknown as string);
+    expect(applied).toMatchObject({ status: 200, body: { statusCode: 200 } });
+    expect((await call('GET', `/user-details?userId=${ME}&latest=true`)).body.referralId).toBe(friend);
+    expect((await apply(ME, code as unknown as string, 'phone-2')).body).toMatchObject({ statusCode: 409 });
+    expect((await apply('sub-third', code as unknown as string, 'phone-1')).body).toMatchObject({
+      statusCode: 409,
+    });
+  });
+
+  it('marks and unmarks a deletion request', async () => {
+    await create(ME);
+    const before = Date.now();
+    const marked = await call('POST', `/user-details/delete-account?userId=${ME}`);
+    expect(marked.body.toBeDeleted).toBe(true);
+    expect(Date.parse(marked.body.deletionRequestDate as string)).toBeGreaterThanOrEqual(before - 1000);
+    const unmarked = await call('POST', `/user-details/unmark-delete-account?userId=${ME}`);
+    expect(unmarked.body).toMatchObject({ toBeDeleted: false, deletionRequestDate: null });
+  });
+
+  it('seeds deletion requests relative to the reset and refuses the blocked account', async () => {
+    const seeded = userDetailsState().records;
+    const daysAgo = (r: (typeof seeded)[number]) =>
+      (Date.now() - Date.parse(r.deletionRequestDate as string)) / 86_400_000;
+    const pending = seeded.filter((r) => r.deletionRequestDate).map(daysAgo);
+    expect(pending).toEqual([expect.closeTo(29.9, 1), expect.closeTo(30, 1)]);
+    const [refused] = userDetailsState().refused;
+    expect((await call('GET', `/user-details?userId=${refused}&latest=true`, { as: refused })).status).toBe(
+      401,
+    );
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * Seeded accounts of devserver/seed/users.json and userDetails.json, one per first screen a
+ * signed-in start can lead to, with their plain passwords, which exist only here.
+ */
+export const SESSION_ACCOUNTS = {
+  /** A record with a referral: "Home". */
+  referred: {
+    email: 'chi.le@example.org',
+    password: 'matkhau-chi-03',
+    sub: 'cda29793-65a0-40c5-8c30-949f1d363814',
+  },
+  /** A record without a referral: "ReferralCode" until the phone has shown that screen. */
+  unreferred: {
+    email: 'dung.pham@example.org',
+    password: 'matkhau-dung-04',
+    sub: '042d7d5d-e6f8-43fe-b8db-426eba4e451f',
+  },
+  /** Deletion requested 29.9 days ago: "WaitingDeteleAcc". */
+  deleting: {
+    email: 'giang.vo@example.org',
+    password: 'matkhau-giang-05',
+    sub: '40c4a4d1-75be-470d-a439-1d703c51a0a7',
+  },
+  /** Deletion requested 30 days ago: past the grace period, on to the referral gate. */
+  deletionLapsed: {
+    email: 'hoa.do@example.org',
+    password: 'matkhau-hoa-06',
+    sub: '7ccc9c87-cbb1-4016-ae5a-65e90d500ae8',
+  },
+  /** Signed in by the pool but refused by the user-details routes: 401. */
+  refused: {
+    email: 'khanh.bui@example.org',
+    password: 'matkhau-khanh-07',
+    sub: '813c3ead-82b7-4c60-81cc-a780530ebb9b',
+  },
+  /** No record yet: the start creates one. */
+  fresh: {
+    email: 'an.nguyen@example.com',
+    password: 'matkhau-an-01',
+    sub: '5f0c8a3e-2b7d-4e19-9c61-0a4d7e2b9f11',
+  },
+} as const;
+
+export type SessionAccountName = keyof typeof SESSION_ACCOUNTS;
