@@ -1,0 +1,13 @@
+import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
+
+import { createAxios } from '@/platform/http/impl';
+
+export type HttpClient = AxiosInstance;
+
+/**
+ * A fresh axios instance. A send that gets no answer at all fails with the message "Network Error"
+ * on every platform, as callers compare that text.
+ */
+export function createHttpClient(config: CreateAxiosDefaults = {}): HttpClient {
+  return createAxios(config);
+}
