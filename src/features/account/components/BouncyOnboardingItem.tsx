@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';
+import { Sizes } from '@/shell/theme';
+
+import type { IntroPage } from './bouncyData';
+
+/** One full-screen intro page: the picture, and a rounded panel over its lower edge. */
+export function BouncyOnboardingItem({ screen }: { screen: IntroPage }) {
+  const Picture = screen.image;
+  return (
+    <View style={styles.page}>
+      <Picture width={Sizes.deviceWidth} height={Sizes.deviceHeight / 2 + 36} />
+      <View style={styles.panel}>
+        <TextHankenGroteskBold style={styles.title}>{screen.title}</TextHankenGroteskBold>
+        <TextHankenGroteskRegular style={styles.des}>{screen.des}</TextHankenGroteskRegular>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { width: Sizes.deviceWidth, height: Sizes.deviceHeight, backgroundColor: '#ffffff' },
+  panel: {
+    marginTop: -10,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    gap: 12,
+  },
+  title: { fontSize: 28, lineHeight: 34, color: colors.darkGray },
+  des: { fontSize: 18, lineHeight: 24, color: colors.gray3 },
+});
