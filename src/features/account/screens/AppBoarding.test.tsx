@@ -57,6 +57,6 @@ describe('AppBoarding', () => {
     await fireEvent.press(screen.getByText('Bắt đầu'));
     expect(OnboardingStorage.get()).toEqual({ isFirstZoomImage: true, skipAppIntro: true });
     expect(screen.getByText('landing')).toBeTruthy();
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Onboarding']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Onboarding']);
   });
 });
