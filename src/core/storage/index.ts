@@ -1,0 +1,20 @@
+export {
+  dowloadAvatar,
+  dowloadAvatarExpired,
+  dowloadAvatarOld,
+  fetchS3Banners,
+  fetchS3byPath,
+  fetchS3Image,
+  fetchS3Images,
+  signWithCache,
+  SIGNED_URL_EXPIRES_IN_S,
+  uploadAvatar,
+  uploadAzureImage,
+  uploadMultipleS3Images,
+  uploadS3Image,
+  validateUrl,
+  type AvatarResult,
+  type BannerEntry,
+  type LocalImage,
+} from './cloudStorage';
+export { createLimiter, imageWork, type Limiter } from './limiter';
