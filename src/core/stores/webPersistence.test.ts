@@ -10,10 +10,15 @@ jest.mock('@/platform/keyValue/impl', () => ({
   createStore: jest.requireActual('@/platform/keyValue/mmkvStore').createMmkvStore,
 }));
 
-function loadApp(): typeof Stores & { Onboarding: typeof import('@/features/account') } {
-  let loaded!: typeof Stores & { Onboarding: typeof import('@/features/account') };
+function loadApp(): typeof Stores & {
+  Onboarding: typeof import('@/features/account/stores/OnboardingStorage');
+} {
+  let loaded!: typeof Stores & { Onboarding: typeof import('@/features/account/stores/OnboardingStorage') };
   jest.isolateModules(() => {
-    loaded = { ...jest.requireActual('./index'), Onboarding: jest.requireActual('@/features/account') };
+    loaded = {
+      ...jest.requireActual('./index'),
+      Onboarding: jest.requireActual('@/features/account/stores/OnboardingStorage'),
+    };
   });
   return loaded;
 }
