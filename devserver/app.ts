@@ -55,9 +55,27 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
 
   const isControl = (url: string) => url.startsWith(CONTROL_PREFIX);
 
+  // The app sends "Content-Type: application/json" on every call, also on those without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
   // Log and fault after the body is parsed, so the log shows what the app sent.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.routeOptions.config?.control || isControl(request.url))
+    // Unknown paths are logged and faulted by the not-found handler itself.
+    if (
+      request.method === 'OPTIONS' ||
+      request.is404 ||
+      request.routeOptions.config?.control ||
+      isControl(request.url)
+    )
       return;
     const path = request.url.split('?')[0];
     ctx.requests.add({
@@ -70,9 +88,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     });
     const fault = ctx.faults.take(request.method, path, request.routeOptions.url);
     if (fault && (await playFault(fault, request, reply))) return reply;
-    // Unknown paths keep answering 404, so a typo in an endpoint does not look like a lost session.
-    const open = request.is404 || request.routeOptions.config?.public;
-    if (!open && !(await checkIdentityToken(ctx.tokens, request, reply))) {
+    if (!request.routeOptions.config?.public && !(await checkIdentityToken(ctx.tokens, request, reply))) {
       return reply;
     }
   });

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { buildDevServer, CONTROL_PREFIX, type DevServer } from '../devserver/app';
+import type { DevServerOptions } from '../devserver/context';
 import type { Fault } from '../devserver/faults';
 import type { LoggedRequest } from '../devserver/requestLog';
 
@@ -30,9 +31,9 @@ export interface StorageControl {
 }
 
 /** Starts the backend in this process on a free loopback port. */
-export async function startDevServer(): Promise<RunningDevServer> {
+export async function startDevServer(options: Omit<DevServerOptions, 'log'> = {}): Promise<RunningDevServer> {
   const printed: string[] = [];
-  const server = await buildDevServer({ log: (line) => printed.push(line) });
+  const server = await buildDevServer({ ...options, log: (line) => printed.push(line) });
   const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
   const url = address.replace(/\/$/, '');
   const control = (method: string, path: string, body?: unknown) =>

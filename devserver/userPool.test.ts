@@ -1,0 +1,327 @@
+/**
+ * @jest-environment node
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { TokenSigner } from './auth';
+import { sendRaw, startDevServer, type RunningDevServer } from '../test/devserver';
+import { echoArea, lastCode, outbox, poolCall, SEED_USERS, signInSeedUser } from '../test/userPool';
+
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+
+describe('devserver user pool', () => {
+  let dev: RunningDevServer;
+  beforeAll(async () => {
+    dev = await startDevServer({ extraModules: [echoArea] });
+  });
+  afterAll(() => dev.close());
+  beforeEach(() => dev.reset());
+
+  const get = async (path: string, token?: string) => {
+    const answer = await sendRaw('GET', `${dev.url}${path}`, {
+      headers: token === undefined ? {} : { Authorization: token },
+    });
+    return { status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined };
+  };
+
+  describe('token check on protected routes', () => {
+    const [an, binh] = SEED_USERS;
+
+    it.each<[string, (tokens: { IdToken: string; AccessToken: string }) => string | undefined]>([
+      ['no Authorization header', () => undefined],
+      ['an empty header', () => ''],
+      ['a token signed with another key', (t) => new TokenSigner({ key: 'other' }).sign(claimsOf(t.IdToken))],
+      [
+        'a payload changed after signing',
+        (t) => {
+          const [head, , mac] = t.IdToken.split('.');
+          const payload = Buffer.from(JSON.stringify({ ...claimsOf(t.IdToken), sub: binh.sub })).toString(
+            'base64url',
+          );
+          return `${head}.${payload}.${mac}`;
+        },
+      ],
+      ['an access token in place of the identity token', (t) => t.AccessToken],
+      [
+        'an expired identity token',
+        (t) => dev.server.ctx.tokens.sign(claimsOf(t.IdToken), Date.now() - 2 * 3600_000),
+      ],
+    ])('answers 401 for %s', async (_case, tokenFor) => {
+      const tokens = await signInSeedUser(dev);
+      expect((await get('/echo', tokenFor(tokens))).status).toBe(401);
+    });
+
+    it('lets a valid identity token through, bare or after "Bearer ", and tells the route who called', async () => {
+      const { IdToken } = await signInSeedUser(dev);
+      expect(await get('/echo', IdToken)).toEqual({
+        status: 200,
+        body: expect.objectContaining({ sub: an.sub }),
+      });
+      expect((await get('/echo', `Bearer ${IdToken}`)).status).toBe(200);
+    });
+
+    it('answers 403 when the path names another user than the token', async () => {
+      const { IdToken } = await signInSeedUser(dev);
+      expect((await get(`/echo/${an.sub}`, IdToken)).status).toBe(200);
+      expect((await get(`/echo/${binh.sub}`, IdToken)).status).toBe(403);
+    });
+
+    it('keeps public and control routes open', async () => {
+      expect((await get('/health')).status).toBe(200);
+      expect((await get('/__dev/requests')).status).toBe(200);
+    });
+
+    it('expires tokens after the lifetime the server instance was given', async () => {
+      const short = await startDevServer({ tokenTtlS: 1 });
+      try {
+        const { IdToken } = await signInSeedUser(short);
+        expect(claimsOf(IdToken).exp - claimsOf(IdToken).iat).toBe(1);
+      } finally {
+        await short.close();
+      }
+    });
+  });
+
+  describe('sign-up and confirmation', () => {
+    const email = 'chi.le@example.com';
+    const signUp = (overrides: Record<string, unknown> = {}) =>
+      poolCall(dev, '/sign-up', {
+        username: email,
+        password: 'mat-khau-8',
+        userAttributes: { email, phone_number: '+84912000111' },
+        ...overrides,
+      });
+
+    it('sends a six-digit code to the outbox and the console, confirms it and signs in automatically', async () => {
+      expect(await signUp()).toMatchObject({ status: 200, body: { UserConfirmed: false } });
+      const code = await lastCode(dev, email);
+      expect(code).toMatch(/^\d{6}$/);
+      expect(dev.printed.some((line) => line.includes(code) && line.includes(email))).toBe(true);
+
+      expect(
+        (await poolCall(dev, '/sign-in', { username: email, password: 'mat-khau-8' })).body,
+      ).toMatchObject({
+        __type: 'UserNotConfirmedException',
+      });
+      const confirmed = await poolCall(dev, '/confirm-sign-up', { username: email, confirmationCode: code });
+      expect(confirmed.status).toBe(200);
+      const auto = await poolCall(dev, '/sign-in', { username: email, session: confirmed.body.Session });
+      expect(auto.status).toBe(200);
+      const claims = claimsOf(auto.body.IdToken as string);
+      expect(claims).toMatchObject({ email, phone_number: '+84912000111', token_use: 'id' });
+
+      const user = await sendRaw('GET', `${dev.url}/auth/user`, {
+        headers: { Authorization: `Bearer ${auto.body.AccessToken}` },
+      });
+      const attributes = Object.fromEntries(
+        JSON.parse(user.text).UserAttributes.map((a: { Name: string; Value: string }) => [a.Name, a.Value]),
+      );
+      expect(attributes).toMatchObject({ sub: claims.sub, email, email_verified: 'true' });
+
+      // The automatic sign-in works once.
+      expect(
+        (await poolCall(dev, '/sign-in', { username: email, session: confirmed.body.Session })).status,
+      ).toBe(400);
+    });
+
+    it.each([
+      [
+        'a password under 8 characters',
+        { password: 'short77' },
+        'Password did not conform with policy: Password not long enough',
+      ],
+      [
+        'a phone number not in E.164 form',
+        { userAttributes: { email, phone_number: '+84+84912000111' } },
+        'Invalid phone number format.',
+      ],
+      [
+        'a username that is neither e-mail nor phone',
+        { username: 'chi' },
+        'Username should be either an email or a phone number.',
+      ],
+      ['an existing username', { username: SEED_USERS[0].email }, 'User already exists'],
+    ])('refuses %s', async (_case, overrides, message) => {
+      const answer = await signUp(overrides);
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toBe(message);
+      expect(await outbox(dev, email)).toEqual([]);
+    });
+
+    it('refuses a wrong code, and a resend makes the earlier code useless', async () => {
+      await signUp();
+      const first = await lastCode(dev, email);
+      const wrong = first === '000000' ? '111111' : '000000';
+      expect(
+        (await poolCall(dev, '/confirm-sign-up', { username: email, confirmationCode: wrong })).body,
+      ).toMatchObject({
+        __type: 'CodeMismatchException',
+      });
+      await poolCall(dev, '/resend-code', { username: email });
+      const second = await lastCode(dev, email);
+      expect(await outbox(dev, email)).toHaveLength(2);
+      if (second !== first) {
+        expect(
+          (await poolCall(dev, '/confirm-sign-up', { username: email, confirmationCode: first })).status,
+        ).toBe(400);
+      }
+      expect(
+        (await poolCall(dev, '/confirm-sign-up', { username: email, confirmationCode: second })).status,
+      ).toBe(200);
+    });
+  });
+
+  describe('sign-in, refresh and sign-out', () => {
+    it.each([
+      ['an unknown address', 'nobody@example.com', 'whatever-pass', 'User does not exist.'],
+      ['a wrong password', SEED_USERS[0].email, 'wrong-password', 'Incorrect username or password.'],
+    ])('refuses %s with the message the screens compare', async (_case, username, password, message) => {
+      const answer = await poolCall(dev, '/sign-in', { username, password });
+      expect(answer).toMatchObject({ status: 400, body: { message } });
+    });
+
+    it('refreshes with the refresh token until it is revoked', async () => {
+      const tokens = await signInSeedUser(dev);
+      const refreshed = await poolCall(dev, '/token', {
+        grant_type: 'refresh_token',
+        refresh_token: tokens.RefreshToken,
+      });
+      expect(refreshed.status).toBe(200);
+      expect(refreshed.body.IdToken).not.toBe(tokens.IdToken);
+      expect(claimsOf(refreshed.body.IdToken as string).sub).toBe(SEED_USERS[0].sub);
+
+      await poolCall(dev, '/revoke', { token: tokens.RefreshToken });
+      expect(
+        (await poolCall(dev, '/token', { grant_type: 'refresh_token', refresh_token: tokens.RefreshToken }))
+          .status,
+      ).toBe(400);
+    });
+
+    it('keeps only password hashes in the seed', () => {
+      const seed = readFileSync(join(__dirname, 'seed', 'users.json'), 'utf8');
+      for (const { password } of SEED_USERS) expect(seed).not.toContain(password);
+    });
+  });
+
+  describe('forgotten password', () => {
+    const { email } = SEED_USERS[1];
+
+    it('sets a new password with the mailed code', async () => {
+      expect((await poolCall(dev, '/forgot-password', { username: email })).status).toBe(200);
+      const code = await lastCode(dev, email);
+      expect(
+        (
+          await poolCall(dev, '/confirm-forgot-password', {
+            username: email,
+            confirmationCode: code,
+            newPassword: 'new-pass-99',
+          })
+        ).status,
+      ).toBe(200);
+      expect((await poolCall(dev, '/sign-in', { username: email, password: 'new-pass-99' })).status).toBe(
+        200,
+      );
+      expect(
+        (await poolCall(dev, '/sign-in', { username: email, password: SEED_USERS[1].password })).status,
+      ).toBe(400);
+    });
+
+    it.each([
+      [
+        'an unknown address',
+        async () => poolCall(dev, '/forgot-password', { username: 'nobody@example.com' }),
+        'Username/client id combination not found.',
+      ],
+      [
+        'too many requests',
+        async () => {
+          for (let i = 0; i < 5; i += 1) await poolCall(dev, '/forgot-password', { username: email });
+          return poolCall(dev, '/forgot-password', { username: email });
+        },
+        'Attempt limit exceeded, please try after some time.',
+      ],
+    ])('refuses %s', async (_case, run, message) => {
+      expect((await run()).body.message).toBe(message);
+    });
+  });
+
+  describe('hosted provider sign-in', () => {
+    const redirectUri = 'http://127.0.0.1:8080/';
+    const authorize = (query: Record<string, string>) =>
+      sendRaw('GET', `${dev.url}/auth/oauth2/authorize?${new URLSearchParams(query)}`);
+    const submit = (form: Record<string, string>) =>
+      sendRaw('POST', `${dev.url}/auth/oauth2/authorize`, {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+      });
+
+    it('shows a page that signs a provider identity in and returns a one-time code to the app', async () => {
+      const page = await authorize({
+        identity_provider: 'Google',
+        redirect_uri: redirectUri,
+        response_type: 'code',
+        state: 's1',
+      });
+      expect(page.status).toBe(200);
+      expect(page.text).toContain('<form');
+
+      const back = await submit({
+        identity_provider: 'Google',
+        redirect_uri: redirectUri,
+        state: 's1',
+        email: 'gg@example.com',
+      });
+      expect(back.status).toBe(302);
+      const location = new URL(String(back.headers.location));
+      expect(`${location.origin}/`).toBe(redirectUri);
+      expect(location.searchParams.get('state')).toBe('s1');
+      const code = location.searchParams.get('code') as string;
+
+      const exchange = () =>
+        poolCall(dev, '/token', { grant_type: 'authorization_code', code, redirect_uri: redirectUri });
+      const tokens = await exchange();
+      expect(tokens.status).toBe(200);
+      expect(claimsOf(tokens.body.IdToken as string)).toMatchObject({
+        email: 'gg@example.com',
+        token_use: 'id',
+      });
+      expect((await exchange()).status).toBe(400);
+    });
+
+    it('sends the app an error when the identity has no e-mail', async () => {
+      const back = await submit({
+        identity_provider: 'Facebook',
+        redirect_uri: 'tavolin://',
+        state: 's2',
+        email: '',
+      });
+      const location = new URL(String(back.headers.location));
+      expect(location.searchParams.get('error_description')).toBe('attributes required: [email]');
+      expect(location.searchParams.get('code')).toBeNull();
+    });
+
+    it.each(['https://evil.example.com/', 'javascript:alert(1)', 'http://user@127.0.0.1.evil.example/'])(
+      'never redirects a code to %s',
+      async (uri) => {
+        expect(
+          (await authorize({ identity_provider: 'Google', redirect_uri: uri, response_type: 'code' })).status,
+        ).toBe(400);
+        expect(
+          (await submit({ identity_provider: 'Google', redirect_uri: uri, email: 'gg@example.com' })).status,
+        ).toBe(400);
+      },
+    );
+
+    it('escapes what it echoes into the page', async () => {
+      const page = await authorize({
+        identity_provider: 'Apple',
+        redirect_uri: redirectUri,
+        response_type: 'code',
+        state: '"><script>x()</script>',
+      });
+      expect(page.text).not.toContain('<script>');
+    });
+  });
+});

@@ -1,0 +1,184 @@
+import {
+  isAxiosError,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
+
+import type { AlertAction } from '@/components/alert';
+import { getGlobalShowAlerts } from '@/components/alert';
+import { baseUrl } from '@/core/config';
+import { AppAccount } from '@/core/stores';
+import { createHttpClient, type HttpClient } from '@/platform/http';
+import { signOut } from '@/platform/userPool';
+
+import { ApiError, type ApiErrorResponse } from './ApiError';
+import { logFailure, logRequest, type FailureKind, type RequestSummary } from './failureLog';
+import { refreshSession, refreshSessionTask } from './refreshSession';
+
+export interface ApiRequestOptions {
+  /** Appended to the base URL as it is; may carry its own query. */
+  endpoint: string;
+  /** Callers write it in lower case; it is sent upper-cased. */
+  method?: string;
+  /** JSON body; left out when absent, null, false, 0 or empty text. */
+  data?: unknown;
+  params?: Record<string, unknown>;
+  /** Applied over the default headers. */
+  headers?: Record<string, string>;
+  /** Send the identity token in `Authorization` (default true). */
+  isAccessToken?: boolean;
+  timeout?: number;
+  /** Passed by some callers; has no effect. */
+  isRest?: boolean;
+}
+
+export const DEFAULT_TIMEOUT_MS = 50000;
+export const REFRESH_FAILED_MESSAGE = 'Làm mới phiên không thành công. Vui lòng đăng nhập lại.';
+export const ALERT_TEXTS = {
+  sessionExpired: 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  notFound: 'Yêu cầu không hợp lệ. Vui lòng kiểm tra lại đường dẫn.',
+  busy: 'Hệ thống bận. Vui lòng thử lại sau.',
+  close: 'Đóng',
+} as const;
+
+type SentConfig = InternalAxiosRequestConfig & { resent?: boolean };
+
+function showAlert(text: string, afterClose?: () => void): void {
+  const alerts = getGlobalShowAlerts();
+  if (!alerts) return;
+  const close: AlertAction = {
+    label: ALERT_TEXTS.close,
+    onPress: () => {
+      alerts.hideAlert();
+      afterClose?.();
+    },
+  };
+  alerts.showAlerts('', text, [close]);
+}
+
+function signOutQuietly(): void {
+  signOut().catch((error: unknown) =>
+    console.log('Error during sign-out:', error instanceof Error ? error.message : String(error)),
+  );
+}
+
+// Duck-typed: the HTTP port may hand back errors of another copy of axios (tests use its Node build).
+const asAxiosError = (error: unknown): AxiosError | undefined => (isAxiosError(error) ? error : undefined);
+const statusOf = (error: unknown) => asAxiosError(error)?.response?.status;
+
+/** Every failed response and send failure, the resend's included, passes here before the caller. */
+async function responseStage(client: HttpClient, error: unknown): Promise<AxiosResponse> {
+  const status = statusOf(error);
+  const config = asAxiosError(error)?.config as SentConfig | undefined;
+  if ((status === 401 || status === 403) && config && !config.resent) {
+    config.resent = true;
+    try {
+      const session = await refreshSession();
+      if (!session) throw new ApiError(REFRESH_FAILED_MESSAGE, { code: 'SESSION_REFRESH_FAILED' });
+      config.headers.set('Authorization', session.jwtToken);
+      return await client.request(config);
+    } catch (failure) {
+      showAlert(ALERT_TEXTS.sessionExpired, signOutQuietly);
+      throw failure;
+    }
+  }
+  showAlert(status === 404 ? ALERT_TEXTS.notFound : ALERT_TEXTS.busy);
+  throw error;
+}
+
+let http: HttpClient | undefined;
+
+function client(): HttpClient {
+  if (!http) {
+    const instance = createHttpClient({
+      // A body that is not JSON is a failure the caller can handle, not a string in place of a record.
+      responseType: 'json',
+      transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
+    });
+    instance.interceptors.response.use(undefined, (error: unknown) => responseStage(instance, error));
+    http = instance;
+  }
+  return http;
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  const toJSON = (headers as { toJSON?: unknown } | null)?.toJSON;
+  if (typeof toJSON === 'function') return toJSON.call(headers) as Record<string, unknown>;
+  return typeof headers === 'object' && headers !== null ? { ...(headers as Record<string, unknown>) } : {};
+}
+
+function responseOf(error: unknown): ApiErrorResponse | undefined {
+  const response = asAxiosError(error)?.response;
+  if (!response) return undefined;
+  return {
+    status: response.status,
+    statusText: response.statusText ?? '',
+    data: response.data,
+    headers: plainHeaders(response.headers),
+  };
+}
+
+function failureOf(error: unknown): FailureKind {
+  const response = responseOf(error);
+  if (response) return { kind: 'response', response };
+  if (asAxiosError(error)?.request) return { kind: 'noResponse' };
+  return { kind: 'message', message: error instanceof Error ? error.message : String(error) };
+}
+
+function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const axiosError = asAxiosError(error);
+  if (axiosError)
+    return new ApiError(axiosError.message, { code: axiosError.code, response: responseOf(error) });
+  return new ApiError(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The one way to the REST API: sends JSON to the base URL with the identity token, refreshes the
+ * session once and resends on 401 or 403, alerts on every other failure and then raises it.
+ */
+export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promise<T> {
+  if (refreshSessionTask) await refreshSessionTask;
+
+  const {
+    endpoint,
+    method = 'GET',
+    data,
+    params,
+    headers,
+    isAccessToken = true,
+    timeout = DEFAULT_TIMEOUT_MS,
+  } = options;
+  const sentHeaders: RawAxiosRequestHeaders = {};
+  const token = isAccessToken ? AppAccount.get().jwtToken : undefined;
+  if (token) sentHeaders.Authorization = token;
+  sentHeaders['Content-Type'] = 'application/json';
+  Object.assign(sentHeaders, headers);
+
+  const summary: RequestSummary = {
+    method,
+    endpoint,
+    url: `${baseUrl}${endpoint}`,
+    params,
+    data: data ? data : undefined,
+    timeout,
+  };
+  logRequest(summary);
+  try {
+    const response = await client().request({
+      method: method.toUpperCase(),
+      url: summary.url,
+      headers: sentHeaders,
+      timeout,
+      ...(summary.data !== undefined ? { data: summary.data } : {}),
+      ...(params !== undefined ? { params } : {}),
+    });
+    // A body-less answer (204) gives nothing rather than an empty text.
+    return (response.data === '' ? undefined : response.data) as T;
+  } catch (error) {
+    logFailure(summary, failureOf(error));
+    throw toApiError(error);
+  }
+}
