@@ -25,6 +25,12 @@ function getBytes(url: string): Promise<{ status: number; type?: string; bytes: 
   });
 }
 
+/** The text with the character after `marker` swapped for another one. */
+function changeAfter(text: string, marker: string): string {
+  const at = text.indexOf(marker) + marker.length;
+  return text.slice(0, at) + (text[at] === '0' ? '1' : '0') + text.slice(at + 1);
+}
+
 /** A PUT whose path reaches the server exactly as written: URL parsing would resolve "..". */
 function putRaw(origin: string, path: string, headers: Record<string, string>): Promise<{ status: number }> {
   const { hostname, port } = new URL(origin);
@@ -81,7 +87,7 @@ describe('object storage', () => {
   });
 
   it.each([
-    ['a changed signature', (url: string) => url.replace(/signature=./, 'signature=0')],
+    ['a changed signature', (url: string) => changeAfter(url, 'signature=')],
     ['a later expiry', (url: string) => url.replace(/expires=(\d+)/, (_, e) => `expires=${Number(e) + 60}`)],
     ['another object', (url: string) => url.replace('welcome.png', 'sale-serum.png')],
   ])('refuses a signed URL with %s', async (_, change) => {
@@ -140,6 +146,12 @@ describe('object storage', () => {
     expect((await sign(`private/${OWNER}/left_image_1.jpg`, {}, 'local-1:other')).status).toBe(403);
     expect((await sign(`private/${OWNER}/left_image_1.jpg`)).status).toBe(401);
     expect((await sendRaw('GET', `${dev.url}/storage/list?path=private/${OWNER}/`)).status).toBe(401);
+    // A shorter identity id must not reach a folder whose name merely starts with it.
+    const shorter = OWNER.slice(0, -1);
+    const listed = await sendRaw('GET', `${dev.url}/storage/list?path=private/${shorter}`, {
+      headers: { authorization: tokenOf(shorter) },
+    });
+    expect(listed.status).toBe(403);
   });
 
   it('keeps signatures out of the request log', async () => {
@@ -186,7 +198,7 @@ describe('blob container', () => {
     ['an expired query', async (d: RunningDevServer) => d.storage.mintSas(-1000), blockBlob, 403],
     [
       'a changed signature',
-      async (d: RunningDevServer) => (await d.storage.mintSas()).replace(/sig=./, 'sig=A'),
+      async (d: RunningDevServer) => changeAfter(await d.storage.mintSas(), 'sig='),
       blockBlob,
       403,
     ],

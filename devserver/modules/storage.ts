@@ -123,8 +123,11 @@ function writeAccess(request: FastifyRequest, ctx: DevContext, path: string): Ac
 }
 
 function ownsPrivate(request: FastifyRequest, ctx: DevContext, path: string): Access {
-  const [area, owner] = path.split('/');
-  if (area !== 'private' || !owner) return { ok: false, status: 403, message: 'Access denied' };
+  // "private/<id>" alone is refused: as a list prefix it would also match "private/<id>more/".
+  const [area, owner, ...inside] = path.split('/');
+  if (area !== 'private' || !owner || inside.length === 0) {
+    return { ok: false, status: 403, message: 'Access denied' };
+  }
   const caller = callerIdentityId(request, ctx);
   if (!caller) return { ok: false, status: 401, message: 'Not signed in' };
   return caller === owner ? { ok: true } : { ok: false, status: 403, message: 'Access denied' };
@@ -276,6 +279,7 @@ function registerObjectRoutes(app: FastifyInstance, ctx: DevContext) {
       return reply
         .header('content-type', object.contentType)
         .header('etag', object.eTag)
+        .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'private, max-age=3600')
         .send(object.bytes);
     },
