@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+
+import { useAlert } from '@/components/alert';
+import { useAppTranslation } from '@/shell/i18n';
+
+/** The account screens' alert: one "close" button, which hides it and then runs `after`. */
+export function useAuthAlert(): (title: string, text: string, after?: () => unknown) => void {
+  const { showAlerts, hideAlert } = useAlert();
+  const { t } = useAppTranslation();
+  return useCallback(
+    (title, text, after) =>
+      showAlerts(title, text, [
+        {
+          label: t('Auth.close'),
+          onPress: () => {
+            hideAlert();
+            after?.();
+          },
+        },
+      ]),
+    [showAlerts, hideAlert, t],
+  );
+}
