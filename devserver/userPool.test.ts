@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { TokenSigner } from './auth';
 import { sendRaw, startDevServer, type RunningDevServer } from '../test/devserver';
+import { SESSION_ACCOUNTS } from '../test/sessionAccounts';
 import { echoArea, lastCode, outbox, poolCall, SEED_USERS, signInSeedUser } from '../test/userPool';
 
 const claimsOf = (token: string) =>
@@ -199,10 +200,23 @@ describe('devserver user pool', () => {
       ).toBe(400);
     });
 
+    const seeded = [...SEED_USERS, ...Object.values(SESSION_ACCOUNTS)];
+
     it('keeps only password hashes in the seed', () => {
       const seed = readFileSync(join(__dirname, 'seed', 'users.json'), 'utf8');
-      for (const { password } of SEED_USERS) expect(seed).not.toContain(password);
+      for (const { password } of seeded) expect(seed).not.toContain(password);
     });
+
+    it.each(seeded.map((account) => [account.email, account]))(
+      'signs the seeded %s in',
+      async (_email, account) => {
+        const answer = await poolCall(dev, '/sign-in', {
+          username: account.email,
+          password: account.password,
+        });
+        expect(claimsOf(answer.body.IdToken as string).sub).toBe(account.sub);
+      },
+    );
   });
 
   describe('forgotten password', () => {
