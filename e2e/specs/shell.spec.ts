@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
 
@@ -12,13 +12,28 @@ before(async () => {
 });
 after(() => browser?.close());
 
-// Until the session decides the first screen, Home is reached by its address: each route's path is its name.
+// Home is opened by its address inside the running app, whichever first screen the session chose:
+// in the browser each route's path is its name.
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
 test('the placeholder Home shows its four tabs and opens each one', async () => {
   const page = await phonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(`${webUrl}/Home`);
-  await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await page.goto(webUrl);
+  // The page takes each route's name as its title: wait for the navigator, then give the session
+  // its moment to leave "Entry" (a build without one stays there).
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await page
+    .waitForFunction(() => document.title !== 'Entry', undefined, { timeout: 5000 })
+    .catch(() => undefined);
+  await openInApp(page, '/Home');
+  await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
   for (const [tab, label] of [
     ['TodayScreen', 'Hôm nay'],
     ['Routine', 'Chu trình'],
