@@ -142,10 +142,13 @@ describe('apiRequest and refreshSession against the local backend', () => {
       const [[title, , actions]] = showAlerts.mock.calls;
       expect(title).toBe('');
       expect(actions.map((a: { label: string }) => a.label)).toEqual(['Đóng']);
+      // Both the app alert's "Đóng" and the system alert's "OK" sign out of the pool.
       actions[0].onPress();
       expect(hideAlert).toHaveBeenCalled();
+      const [[, , systemButtons]] = (Alert.alert as jest.Mock).mock.calls;
+      systemButtons[0].onPress();
       await sleep(50);
-      expect(events).toEqual(['signedOut']);
+      expect(events).toEqual(['signedOut', 'signedOut']);
     });
 
     it('does not refresh twice when the resend is answered 401 again', async () => {
