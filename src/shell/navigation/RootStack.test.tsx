@@ -5,11 +5,11 @@ import { appQueryClient } from '@/core/query';
 import { AppAccount } from '@/core/stores';
 import { fakeAnalyticsUserId, resetFakeAnalytics } from '@/platform/analytics/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
-import { App } from '@/shell/App';
+import { AppProviders } from '@/shell/providers/AppProviders';
 
 import { AppNavigation } from './AppNavigation';
 import { HOME_TABS } from './HomeTabs';
-import { DEFAULT_SCREEN_OPTIONS } from './RootStack';
+import { DEFAULT_SCREEN_OPTIONS, RootStack } from './RootStack';
 import { ROUTES } from './routeTable';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -28,8 +28,13 @@ function describeStack(state: AnyState | undefined) {
 
 const stack = () => describeStack(AppNavigation.ref.getRootState());
 
+// The navigator alone in the app's providers: no session controller moves it on its own.
 async function renderApp() {
-  await render(<App />);
+  await render(
+    <AppProviders>
+      <RootStack />
+    </AppProviders>,
+  );
   await screen.findByTestId('entry-screen');
 }
 
