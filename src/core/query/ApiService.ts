@@ -1,3 +1,4 @@
+import * as cloudStorage from '@/core/storage';
 import * as analysisServices from '@/features/analysis/api';
 import * as paymentServices from '@/features/cart/api';
 import * as catalogueServices from '@/features/catalogue/api';
@@ -24,6 +25,14 @@ export const ApiService = Object.freeze({
   fetchDoctorList: doctorServices.fetchDoctorList,
   fetchDoctorServices: doctorServices.fetchDoctorServices,
   fetchDoctors: doctorServices.fetchDoctors,
+
+  fetchS3Images: cloudStorage.fetchS3Images,
+  fetchS3Image: cloudStorage.fetchS3Image,
+  fetchS3byPath: cloudStorage.fetchS3byPath,
+  fetchS3Banners: cloudStorage.fetchS3Banners,
+  uploadS3Image: cloudStorage.uploadS3Image,
+  uploadMultipleS3Images: cloudStorage.uploadMultipleS3Images,
+  uploadAzureImage: cloudStorage.uploadAzureImage,
 
   getStoreProducts: catalogueServices.getStoreProducts,
   getProductByType: catalogueServices.getProductByType,

@@ -2,6 +2,7 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as cloudStorage from '@/core/storage';
 import * as analysis from '@/features/analysis/api';
 import * as cart from '@/features/cart/api';
 import * as catalogue from '@/features/catalogue/api';
@@ -100,13 +101,19 @@ describe('appQueryClient', () => {
 
 describe('ApiService', () => {
   it("holds each service module's own function under the module's name", () => {
-    const modules = [analysis, questionnaire, doctor, catalogue, routine, cart, diary] as Record<
-      string,
-      unknown
-    >[];
+    const modules = [
+      analysis,
+      questionnaire,
+      doctor,
+      cloudStorage,
+      catalogue,
+      routine,
+      cart,
+      diary,
+    ] as Record<string, unknown>[];
     for (const [name, member] of Object.entries(ApiService)) {
       expect(modules.some((m) => m[name] === member)).toBe(true);
     }
-    expect(ApiService.getBannerLists).toBe(diary.getBannerLists);
+    expect(ApiService.fetchS3Image).toBe(cloudStorage.fetchS3Image);
   });
 });
