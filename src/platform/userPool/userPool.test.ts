@@ -15,7 +15,7 @@ import {
   signUp,
   type AuthHubEvent,
 } from '@/platform/userPool';
-import { resetFakeUserPool, setFakeProviderAnswer } from '@/platform/userPool/fake';
+import { client, resetFakeUserPool, setFakeProviderAnswer } from '@/platform/userPool/fake';
 
 import { startDevServer, type RunningDevServer } from '../../../test/devserver';
 import { lastCode, poolCall, SEED_USERS } from '../../../test/userPool';
@@ -175,6 +175,14 @@ describe('user pool client against the local pool', () => {
         message: expect.stringContaining(message),
       });
       expect(await fetchAuthSession()).toEqual({});
+    });
+
+    it('refuses a returning code whose state this device did not send', async () => {
+      await expect(
+        client.completeRedirectSignIn('http://127.0.0.1:8080/?code=anything&state=forged'),
+      ).rejects.toMatchObject({ name: 'OAuthSignInException' });
+      expect(await fetchAuthSession()).toEqual({});
+      expect(events).toEqual([]);
     });
 
     it('ends quietly when the page is closed', async () => {
