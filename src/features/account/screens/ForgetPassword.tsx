@@ -1,3 +1,78 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-export const ForgetPassword = placeholderScreen('ForgetPassword');
+import { CustomButton } from '@/components/buttons';
+import { useLogScreenViewEvent } from '@/core/analytics';
+import { AuthFooter, AuthLayout, AuthTitle } from '@/features/account/components/AuthLayout';
+import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
+import { useAuthAlert } from '@/features/account/components/useAuthAlert';
+import { resetRequestFailure } from '@/features/account/model/authErrors';
+import { isAccountEmail } from '@/features/account/model/fieldRules';
+import { resetPassword } from '@/platform/userPool';
+import { useAppTranslation } from '@/shell/i18n';
+import type { RootStackParamList } from '@/shell/navigation/routeParams';
+
+/** Asks the pool to mail a reset code, then opens the screen that takes it. */
+export function ForgetPassword() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { t } = useAppTranslation();
+  const alert = useAuthAlert();
+  const [email, setEmail] = useState('');
+  const [disabled, setDisabled] = useState(true);
+  useLogScreenViewEvent('SCREEN_FORGOT_PASSWORD');
+
+  // The same address test as sign-up: an account created with "an-ne@my-domain.vn" or
+  // "me+skin@mail.com" must be able to reset its password.
+  const validateField = (_: AccountFieldType, text: string) => {
+    setEmail(text);
+    setDisabled(!isAccountEmail(text));
+  };
+
+  const handleResetPassword = async (address: string) => {
+    try {
+      await resetPassword({ username: address });
+      navigation.navigate('ApplyResetPassword', { email: address });
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      const text = resetRequestFailure(message);
+      if (text) alert(t('Auth.forgotPassword'), t(text));
+      else console.log('Password reset request failed:', message);
+    }
+  };
+
+  return (
+    <AuthLayout
+      testID="screen-ForgetPassword"
+      footer={
+        <AuthFooter
+          text={t('Auth.noAccount')}
+          link={t('Auth.register')}
+          onPress={() => navigation.navigate('SignUp')}
+          testID="link-SignUp"
+        />
+      }
+    >
+      <AuthTitle>{t('Auth.forgotPasswords')}</AuthTitle>
+      <InputCard
+        fieldType="email"
+        placeholder={t('Auth.yourEmail')}
+        val={email}
+        func={validateField}
+        iconName="email-outline"
+        isSecureText={false}
+      />
+      <CustomButton
+        testID="button-sendCode"
+        style={styles.button}
+        disabled={disabled}
+        onPress={() => void handleResetPassword(email)}
+      >
+        {t('Auth.sendVerificationCode')}
+      </CustomButton>
+    </AuthLayout>
+  );
+}
+
+const styles = StyleSheet.create({ button: { marginTop: 16 } });
