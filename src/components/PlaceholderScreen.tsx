@@ -7,7 +7,9 @@ export function PlaceholderScreen({ name }: { name: string }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.container, { backgroundColor: theme.colors.background }]} testID={`screen-${name}`}>
-      <Text style={{ color: theme.colors.text }}>{name}</Text>
+      <Text allowFontScaling={false} style={{ color: theme.colors.text }}>
+        {name}
+      </Text>
     </View>
   );
 }

@@ -22,6 +22,8 @@ export function AppText({
   return (
     <Text
       {...props}
+      // The system text size never enlarges the app's texts: the layouts are drawn for fixed sizes.
+      allowFontScaling={false}
       style={[{ color: theme.colors[color], fontFamily: theme.typography.fontFamily[fontWeight] }, style]}
     />
   );

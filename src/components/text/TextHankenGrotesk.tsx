@@ -4,11 +4,11 @@ import { colors } from '@/components/colors';
 import { Fonts } from '@/shell/theme';
 
 export function TextHankenGroteskRegular({ style, ...props }: TextProps) {
-  return <Text allowFontScaling={false} {...props} style={[styles.regular, style]} />;
+  return <Text {...props} allowFontScaling={false} style={[styles.regular, style]} />;
 }
 
 export function TextHankenGroteskBold({ style, ...props }: TextProps) {
-  return <Text allowFontScaling={false} {...props} style={[styles.bold, style]} />;
+  return <Text {...props} allowFontScaling={false} style={[styles.bold, style]} />;
 }
 
 const styles = StyleSheet.create({
