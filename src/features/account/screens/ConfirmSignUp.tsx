@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppText } from '@/components/text';
 import { logAnalyticEvents } from '@/core/analytics';
 import { AuthLayout, AuthTitle } from '@/features/account/components/AuthLayout';
+import { CodeCursor } from '@/features/account/components/CodeCursor';
 import { cleanCode, codeCellTone } from '@/features/account/model/codeCells';
 import { SIGN_UP_CODE_LENGTH } from '@/features/account/model/fieldRules';
 import { autoSignIn, confirmSignUp, resendSignUpCode } from '@/platform/userPool';
@@ -31,6 +32,7 @@ export function ConfirmSignUp() {
   const [error, setError] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const [expired, setExpired] = useState(false);
+  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     if (expired) return;
@@ -110,9 +112,13 @@ export function ConfirmSignUp() {
               { backgroundColor: toneColour[codeCellTone(cell, confirmationCode.length, error)] },
             ]}
           >
-            <AppText color="white" style={styles.digit}>
-              {confirmationCode[cell] ?? ''}
-            </AppText>
+            {focused && cell === confirmationCode.length ? (
+              <CodeCursor color={colors.white} />
+            ) : (
+              <AppText color="white" style={styles.digit}>
+                {confirmationCode[cell] ?? ''}
+              </AppText>
+            )}
           </Pressable>
         ))}
         <TextInput
@@ -120,6 +126,8 @@ export function ConfirmSignUp() {
           testID="code-input"
           value={confirmationCode}
           onChangeText={onChangeCode}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           maxLength={SIGN_UP_CODE_LENGTH}
           keyboardType="number-pad"
           autoFocus

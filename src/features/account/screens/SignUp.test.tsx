@@ -131,6 +131,8 @@ describe('ConfirmSignUp', () => {
     await renderAuthStack('ConfirmSignUp', { username: email });
     expect(cellColours()).toEqual(['#151630', '#EEEEF0', '#EEEEF0', '#EEEEF0', '#EEEEF0', '#EEEEF0']);
     expect(screen.getByText(email)).toBeTruthy();
+    await fireEvent(screen.getByTestId('code-input'), 'focus');
+    expect(screen.getByTestId('code-cell-0')).toContainElement(screen.getByTestId('code-cursor'));
   });
 
   it('a wrong code turns the cells red; tapping a cell clears it and the right code signs in', async () => {
