@@ -57,6 +57,25 @@ describe('devserver', () => {
     expect(JSON.stringify(log)).not.toContain('secret-token-value');
   });
 
+  it('keeps credentials in bodies out of the log', async () => {
+    await sendRaw('POST', `${dev.url}/health`, {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        username: 'an@x.vn',
+        password: 'hunter22',
+        newPassword: 'x',
+        refresh_token: 'r',
+      }),
+    });
+    const [entry] = await dev.requests({ path: '/health' });
+    expect(entry.body).toEqual({
+      username: 'an@x.vn',
+      password: '<redacted>',
+      newPassword: '<redacted>',
+      refresh_token: '<redacted>',
+    });
+  });
+
   it('allows the web build across origins with the headers it sends', async () => {
     const response = await sendRaw('OPTIONS', `${dev.url}/health`, {
       headers: {

@@ -18,11 +18,22 @@ function redactQuery(query: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+// Credentials in a body (sign-in, sign-up, reset, token refresh) are kept as a mark, never as values.
+const SECRET_BODY_NAME = /password|secret|^refresh_token$|^client_secret$/i;
+
+function redactBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(body as Record<string, unknown>))
+    out[name] = SECRET_BODY_NAME.test(name) && value !== undefined ? '<redacted>' : value;
+  return out;
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
   add(entry: LoggedRequest): void {
-    this.entries.push({ ...entry, query: redactQuery(entry.query) });
+    this.entries.push({ ...entry, query: redactQuery(entry.query), body: redactBody(entry.body) });
   }
 
   list(filter: { method?: string; path?: string } = {}): LoggedRequest[] {
