@@ -53,6 +53,7 @@ export function InputCard({
         isAccountGlyphName(iconName) && <AccountGlyph name={iconName} size={20} color={colors.darkGray} />
       )}
       <TextInput
+        allowFontScaling={false}
         ref={input}
         testID={`input-${fieldType}`}
         value={val}

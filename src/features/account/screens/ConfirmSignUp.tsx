@@ -122,6 +122,7 @@ export function ConfirmSignUp() {
           </Pressable>
         ))}
         <TextInput
+          allowFontScaling={false}
           ref={input}
           testID="code-input"
           value={confirmationCode}
