@@ -313,7 +313,8 @@ function register(app: FastifyInstance): void {
       code = newReferralCode();
       state.codes.set(who.subject, code);
     }
-    return reply.type('text/plain; charset=utf-8').send(code);
+    // The body is the code itself, as a JSON text, which a client that parses every answer reads too.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(code));
   });
 
   // Outcomes travel in the body with HTTP 200, so the app shows the message instead of a failure alert.

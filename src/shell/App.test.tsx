@@ -10,15 +10,15 @@ beforeEach(() => resetFakeStores());
 afterEach(() => appQueryClient.clear());
 
 describe('App', () => {
-  it('starts on the Entry loading view', async () => {
+  it('leaves the Entry loading view for the first-run intro pager on a fresh install', async () => {
     await render(<App />);
-    expect(await screen.findByTestId('entry-screen')).toBeTruthy();
+    expect(await screen.findByTestId('screen-AppBoarding')).toBeTruthy();
   });
 
   it('clears the Today pop-up flag on every start and keeps the other flags', async () => {
     OnboardingStorage.set({ showBannerPopup: true, skipAppIntro: true });
     await render(<App />);
-    await screen.findByTestId('entry-screen');
+    await screen.findByTestId('screen-Onboarding');
     expect(OnboardingStorage.get()).toEqual({ showBannerPopup: false, skipAppIntro: true });
   });
 });

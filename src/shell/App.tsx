@@ -7,6 +7,7 @@ import { i18n } from '@/shell/i18n';
 
 import { RootStack } from './navigation/RootStack';
 import { AppProviders } from './providers/AppProviders';
+import { SessionController } from './session/SessionController';
 import { StartupControllers } from './startupControllers';
 import { fontSources } from './theme/fonts';
 
@@ -37,7 +38,9 @@ export function App() {
 
   return (
     <AppProviders>
-      <RootStack />
+      <RootStack>
+        <SessionController />
+      </RootStack>
       <AppModal.View ref={AppModal.ref} />
       <StartupControllers />
     </AppProviders>

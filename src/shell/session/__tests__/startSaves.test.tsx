@@ -1,0 +1,176 @@
+import { setServerOrigin } from '@/core/config';
+import { AppAccount } from '@/core/stores';
+import { OnboardingStorage } from '@/features/account';
+import { setFakeDevice } from '@/platform/device/fake';
+import { resetDeviceInfoForTests } from '@/platform/device';
+import { setFakePushToken } from '@/platform/push/fake';
+
+import { userDetailsState } from '../../../../devserver/modules/userDetails';
+import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
+
+const DAY = 86_400_000;
+
+describe('what a signed-in start saves', () => {
+  let dev: RunningDevServer;
+  beforeAll(async () => {
+    dev = await startDevServer();
+    setServerOrigin(dev.url);
+  });
+  afterAll(() => dev.close());
+  beforeEach(async () => {
+    await freshPhone(dev);
+    OnboardingStorage.set({ isReferral: true });
+  });
+  afterEach(() => quiet(dev));
+
+  const saves = async () =>
+    (await dev.requests()).filter(
+      (r) => r.path.startsWith('/user-details') && r.method !== 'GET' && r.path !== '/user-details/referral',
+    );
+  const registrations = async () => (await dev.requests({ method: 'PATCH', path: '/user-details' })).length;
+
+  it('creates the record of a user who has none, then registers the phone', async () => {
+    setFakeDevice({
+      platform: 'android',
+      deviceName: 'Pixel của An',
+      manufacturer: 'Google',
+      uniqueId: 'dev-42',
+    });
+    setFakeDevice({ systemName: 'Android', systemVersion: '15' });
+    resetDeviceInfoForTests();
+    setFakePushToken('push-token-1');
+    const { email, sub } = SESSION_ACCOUNTS.fresh;
+    await signedInEarlier('fresh');
+    await startApp();
+    await landsOn('Home');
+    await quiet(dev);
+
+    expect(await saves()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/user-details',
+        query: { includeDevices: 'false' },
+        body: {
+          userId: sub,
+          firstName: '',
+          lastName: '',
+          email,
+          referralId: null,
+          phoneNumber: '+84912345678',
+        },
+      }),
+      expect.objectContaining({
+        method: 'PATCH',
+        path: '/user-details',
+        query: {},
+        body: {
+          userDetailConditions: { email, userId: sub },
+          userDevice: {
+            token: 'push-token-1',
+            platform: 'Android',
+            deviceId: 'dev-42',
+            deviceName: 'Pixel của An',
+            manufactual: 'Google',
+            system: 'Android 15',
+          },
+        },
+      }),
+    ]);
+    const account = AppAccount.get();
+    // The pool's attributes and the saved record side by side.
+    expect(account.attributes).toMatchObject({
+      sub,
+      email,
+      firstName: '',
+      userId: sub,
+      id: expect.any(Number),
+    });
+    expect(account.pushInfo).toEqual({ token: 'push-token-1', updatedAt: expect.any(Number) });
+    expect(Date.now() - (account.pushInfo?.updatedAt ?? 0)).toBeLessThan(10_000);
+  });
+
+  it('re-saves an existing record with the account’s e-mail and the record’s own fields', async () => {
+    const { email, sub } = SESSION_ACCOUNTS.referred;
+    const record = userDetailsState().records.find((r) => r.userId === sub)!;
+    record.email = 'old-address@example.org';
+    record.imageKey = 'public/avatar.jpg';
+    await signedInEarlier('referred');
+    await startApp();
+    await landsOn('Home');
+    await quiet(dev);
+
+    expect(await saves()).toEqual([
+      expect.objectContaining({
+        method: 'PATCH',
+        path: `/user-details/${record.id}`,
+        body: {
+          userId: sub,
+          email,
+          firstName: 'Lê',
+          lastName: 'Chi',
+          imageKey: 'public/avatar.jpg',
+          province: 'Thành phố Hồ Chí Minh',
+          gender: 'Nữ',
+          referralId: 1,
+          toBeDeleted: false,
+          deletionRequestDate: null,
+        },
+      }),
+    ]);
+    expect(AppAccount.get().attributes).toMatchObject({ email, gender: 'Nữ', imageKey: 'public/avatar.jpg' });
+  });
+
+  it('saves the record of a user whose deletion is pending while the deletion screen shows', async () => {
+    const { sub } = SESSION_ACCOUNTS.deleting;
+    await signedInEarlier('deleting');
+    await startApp();
+    await landsOn('WaitingDeteleAcc');
+    await quiet(dev);
+    const [save] = await saves();
+    expect(save.body).toMatchObject({
+      userId: sub,
+      toBeDeleted: true,
+      deletionRequestDate: expect.any(String),
+    });
+  });
+
+  describe('push registration', () => {
+    it.each<[string, { token: string; ageMs: number } | undefined, string | undefined, number]>([
+      ['never registered', undefined, 'tok-a', 1],
+      ['the same token, 29 days ago', { token: 'tok-a', ageMs: 29 * DAY }, 'tok-a', 0],
+      ['the same token, 30 days ago', { token: 'tok-a', ageMs: 30 * DAY }, 'tok-a', 1],
+      ['another token, a day ago', { token: 'tok-old', ageMs: DAY }, 'tok-a', 1],
+      ['a phone without a token', undefined, undefined, 0],
+    ])('%s', async (_case, registered, token, sent) => {
+      await signedInEarlier('referred');
+      if (registered) {
+        AppAccount.set({ pushInfo: { token: registered.token, updatedAt: Date.now() - registered.ageMs } });
+      }
+      setFakePushToken(token);
+      await startApp();
+      await landsOn('Home');
+      await quiet(dev);
+      expect(await registrations()).toBe(sent);
+      if (sent) expect(AppAccount.get().pushInfo?.token).toBe(token);
+    });
+
+    it('registers again at the next start when the server took no record', async () => {
+      await signedInEarlier('referred');
+      setFakePushToken('tok-a');
+      await dev.script('PATCH', '/user-details', { kind: 'status', status: 200, body: { count: 0 } });
+      const first = await startApp();
+      await landsOn('Home');
+      await quiet(dev);
+      expect(AppAccount.get().pushInfo).toBeUndefined();
+
+      await first.unmount();
+      await startApp();
+      await landsOn('Home');
+      await quiet(dev);
+      expect(await registrations()).toBe(2);
+      expect(AppAccount.get().pushInfo?.token).toBe('tok-a');
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import { render, waitFor } from '@testing-library/react-native';
+import { useContext, type Dispatch, type SetStateAction } from 'react';
+
+import { refreshSession } from '@/core/api';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { appQueryClient } from '@/core/query';
+import { resetDeviceInfoForTests } from '@/platform/device';
+import { resetFakeDevice } from '@/platform/device/fake';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { resetFakePush } from '@/platform/push/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+import { i18n } from '@/shell/i18n';
+import { AppNavigation } from '@/shell/navigation';
+import { RootStack } from '@/shell/navigation/RootStack';
+import { CartContext, CartDoctorContext } from '@/shell/providers';
+import { AppProviders } from '@/shell/providers/AppProviders';
+
+import type { RunningDevServer } from './devserver';
+import { SESSION_ACCOUNTS, type SessionAccountName } from './sessionAccounts';
+import { SessionController } from '@/shell/session/SessionController';
+
+type CartItem = Record<string, unknown>;
+
+/** What a test holds of the root carts: their lines and their setters. */
+export const carts: {
+  cart: CartItem[];
+  cartDoctor: unknown[];
+  setCart?: Dispatch<SetStateAction<never[]>>;
+  setCartDoctor?: Dispatch<SetStateAction<never[]>>;
+} = { cart: [], cartDoctor: [] };
+
+function CartProbe() {
+  const { cart, setCart } = useContext(CartContext);
+  const { cartDoctor, setCartDoctor } = useContext(CartDoctorContext);
+  carts.cart = cart as CartItem[];
+  carts.cartDoctor = cartDoctor;
+  carts.setCart = setCart as unknown as Dispatch<SetStateAction<never[]>>;
+  carts.setCartDoctor = setCartDoctor as unknown as Dispatch<SetStateAction<never[]>>;
+  return null;
+}
+
+/** Before each case: a fresh phone and a freshly seeded backend. */
+export async function freshPhone(dev: RunningDevServer): Promise<void> {
+  await dev.reset();
+  resetFakeStores();
+  resetFakeUserPool();
+  resetFakePush();
+  resetFakeDevice();
+  resetDeviceInfoForTests();
+  resetSessionRefreshForTests();
+  appQueryClient.clear();
+}
+
+/** A phone on which this seeded account signed in during an earlier run. */
+export async function signedInEarlier(name: SessionAccountName): Promise<void> {
+  const { email, password } = SESSION_ACCOUNTS[name];
+  await signIn({ username: email, password });
+  await refreshSession();
+  // The earlier run's listeners and refresh are gone with it.
+  resetFakeUserPool();
+  resetSessionRefreshForTests();
+}
+
+/** Starts the app's navigator with the session controller, as the root mounts them. */
+export async function startApp() {
+  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
+  return render(
+    <AppProviders>
+      <RootStack>
+        <SessionController />
+      </RootStack>
+      <CartProbe />
+    </AppProviders>,
+  );
+}
+
+export function stack(): string[] {
+  if (!AppNavigation.ref.isReady()) return [];
+  return AppNavigation.ref.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+export async function landsOn(route: string): Promise<void> {
+  await waitFor(() => expect(stack()).toEqual([route]));
+}
+
+/** Waits until the backend has seen no new request for a while: the background saves are done. */
+export async function quiet(dev: RunningDevServer, forMs = 150): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = (await dev.requests()).length;
+    if (count === seen) return;
+    seen = count;
+    await new Promise((resolve) => setTimeout(resolve, forMs));
+  }
+}
