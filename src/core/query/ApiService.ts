@@ -1,4 +1,5 @@
 import * as cloudStorage from '@/core/storage';
+import * as userDetailServices from '@/features/account/api/userDetails';
 import * as analysisServices from '@/features/analysis/api';
 import * as paymentServices from '@/features/cart/api';
 import * as catalogueServices from '@/features/catalogue/api';
@@ -49,6 +50,17 @@ export const ApiService = Object.freeze({
   getRoutine: routineServices.getRoutine,
   getTreatmentRoutines: routineServices.getTreatmentRoutines,
   getRoutineQuizz: routineServices.getRoutineQuizz,
+
+  getUserDetail: userDetailServices.getUserDetail,
+  postUserDetails: userDetailServices.postUserDetails,
+  postUserDetail: userDetailServices.postUserDetail,
+  postFCMToken: userDetailServices.postFCMToken,
+  checkUpdateUserDetail: userDetailServices.checkUpdateUserDetail,
+  deleteAccount: userDetailServices.deleteAccount,
+  unmarkDeleteAccount: userDetailServices.unmarkDeleteAccount,
+  deleteDevices: userDetailServices.deleteDevices,
+  getReferralCode: userDetailServices.getReferralCode,
+  applyReferralCode: userDetailServices.applyReferralCode,
 
   getSkinReport: analysisServices.getSkinReport,
   getSkinIssueDisplay: analysisServices.getSkinIssueDisplay,

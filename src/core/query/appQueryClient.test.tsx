@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as cloudStorage from '@/core/storage';
+import * as userDetails from '@/features/account/api/userDetails';
 import * as analysis from '@/features/analysis/api';
 import * as cart from '@/features/cart/api';
 import * as catalogue from '@/features/catalogue/api';
@@ -108,6 +109,7 @@ describe('ApiService', () => {
       cloudStorage,
       catalogue,
       routine,
+      userDetails,
       cart,
       diary,
     ] as Record<string, unknown>[];
