@@ -1,4 +1,4 @@
-// Sizes of the exported builds and the web app's start time in Chromium.
+// Sizes of the exported builds and the web app's start time in Chromium (to the first real screen).
 // Run after `npm run build:web` and `npm run build:android`: `npx tsx scripts/measure.ts`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,7 +32,7 @@ async function startTime(runs: number): Promise<number[]> {
       const page = await phonePage(browser);
       const t0 = Date.now();
       await page.goto('http://127.0.0.1:8080');
-      await page.getByTestId('entry-screen').waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 30000 });
       times.push(Date.now() - t0);
       await page.context().close();
     }

@@ -12,12 +12,13 @@ before(async () => {
 });
 after(() => browser?.close());
 
-test('the web build opens on the Entry loading view', async () => {
+// Entry is only the stack's first route: the session leaves it before the first paint.
+test('the web build starts without errors and a fresh install lands on the intro', async () => {
   const page = await phonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
-  await page.getByTestId('entry-screen').waitFor({ state: 'visible', timeout: 20000 });
-  await screenshot(page, 'entry');
+  await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 20000 });
+  await screenshot(page, 'entry-then-intro');
   assert.deepEqual(errors, []);
 });
