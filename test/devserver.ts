@@ -30,8 +30,10 @@ export interface StorageControl {
   readObject(path: string): Promise<{ size: number; contentType: string; bytes: Uint8Array } | undefined>;
 }
 
+export type StartOptions = Omit<DevServerOptions, 'log'>;
+
 /** Starts the backend in this process on a free loopback port. */
-export async function startDevServer(options: Omit<DevServerOptions, 'log'> = {}): Promise<RunningDevServer> {
+export async function startDevServer(options: StartOptions = {}): Promise<RunningDevServer> {
   const printed: string[] = [];
   const server = await buildDevServer({ ...options, log: (line) => printed.push(line) });
   const address = await server.app.listen({ host: '127.0.0.1', port: 0 });

@@ -1,13 +1,12 @@
 import { Alert } from 'react-native';
 
 import * as alertProvider from '@/components/alert/AlertProvider';
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { fakeStoreData, resetFakeStores } from '@/platform/keyValue/fake';
 import { Hub, signIn, signOut } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
-import { startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { withAppBackend } from '../../../test/appBackend';
 import { echoArea, SEED_USERS } from '../../../test/userPool';
 
 import { ALERT_TEXTS, apiRequest, ApiError, refreshSession, REFRESH_FAILED_MESSAGE } from './index';
@@ -19,7 +18,6 @@ const jtiOf = (token: string | undefined) =>
   JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8')).jti;
 
 describe('apiRequest and refreshSession against the local backend', () => {
-  let dev: RunningDevServer;
   let logLines: string[];
   let seenTokens: Set<string>;
   let showAlerts: jest.Mock;
@@ -47,11 +45,7 @@ describe('apiRequest and refreshSession against the local backend', () => {
   /** Lets the client's tokens lapse (it renews 5 s early) while the server still takes them. */
   const letTokensLapse = () => sleep(1100);
 
-  beforeAll(async () => {
-    dev = await startDevServer({ tokenTtlS: 6, extraModules: [echoArea] });
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  const dev = withAppBackend({ tokenTtlS: 6, extraModules: [echoArea] });
 
   beforeEach(async () => {
     await dev.reset();

@@ -1,4 +1,3 @@
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores/AppAccount';
 import { AppStorage } from '@/core/stores/AppStorage';
 import { recordedBlobPuts, resetFakeBlobUpload } from '@/platform/blobUpload/fake';
@@ -6,7 +5,7 @@ import { putFakeFile, resetFakeFiles } from '@/platform/fileSystem/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { recordedStorageCalls, resetFakeObjectStorage } from '@/platform/objectStorage/fake';
 
-import { startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { withAppBackend } from '../../../test/appBackend';
 import { signInSeedUser } from '../../../test/userPool';
 
 import {
@@ -34,7 +33,6 @@ jest.mock('@/core/config', () => {
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const MINUTE = 60_000;
 
-let dev: RunningDevServer;
 let identityId: string;
 let idToken: string;
 let logged: string[];
@@ -42,11 +40,7 @@ let logged: string[];
 const signCalls = () => recordedStorageCalls().filter((c) => c.route === '/storage/sign').length;
 const logLines = (head: string) => logged.filter((line) => line.startsWith(head));
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  setServerOrigin(dev.url);
-});
-afterAll(() => dev.close());
+const dev = withAppBackend();
 
 beforeEach(async () => {
   await dev.reset();

@@ -1,4 +1,3 @@
-import { setServerOrigin } from '@/core/config';
 import { AppStorage } from '@/core/stores/AppStorage';
 import { FAKE_DOCUMENTS, fakeFileBytes, putFakeFile, resetFakeFiles } from '@/platform/fileSystem/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
@@ -8,17 +7,11 @@ import {
   resetFakeObjectStorage,
 } from '@/platform/objectStorage/fake';
 
-import { startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { withAppBackend } from '../../../test/appBackend';
 
 import { ImageStore } from './index';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  setServerOrigin(dev.url);
-});
-afterAll(() => dev.close());
+const dev = withAppBackend();
 beforeEach(async () => {
   await dev.reset();
   resetFakeStores();

@@ -1,4 +1,3 @@
-import { setServerOrigin } from '@/core/config';
 import { fakeStoreData, resetFakeStores } from '@/platform/keyValue/fake';
 import {
   autoSignIn,
@@ -17,23 +16,18 @@ import {
 } from '@/platform/userPool';
 import { client, resetFakeUserPool, setFakeProviderAnswer } from '@/platform/userPool/fake';
 
-import { startDevServer, type RunningDevServer } from '../../../test/devserver';
+import { withAppBackend } from '../../../test/appBackend';
 import { lastCode, poolCall, SEED_USERS } from '../../../test/userPool';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('user pool client against the local pool', () => {
-  let dev: RunningDevServer;
   let events: AuthHubEvent[];
   const [seed] = SEED_USERS;
 
-  beforeAll(async () => {
-    // Six seconds: the client renews a token five seconds before it lapses, so after one second
-    // it renews while the server still takes the old one.
-    dev = await startDevServer({ tokenTtlS: 6 });
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  // Six seconds: the client renews a token five seconds before it lapses, so after one second
+  // it renews while the server still takes the old one.
+  const dev = withAppBackend({ tokenTtlS: 6 });
   beforeEach(async () => {
     await dev.reset();
     resetFakeStores();

@@ -1,6 +1,5 @@
 import { refreshSession } from '@/core/api';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { resetFakePush, setFakePushToken } from '@/platform/push/fake';
@@ -8,21 +7,16 @@ import { signIn } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { userDetailsState } from '../../../../devserver/modules/userDetails';
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
 import { checkUpdateUserDetail, getReferralCode, postFCMToken, postUserDetails } from './userDetails';
 
 describe('user-details service', () => {
-  let dev: RunningDevServer;
   const { email, password, sub } = SESSION_ACCOUNTS.fresh;
   const saves = async () => (await dev.requests()).filter((r) => r.method !== 'GET');
 
-  beforeAll(async () => {
-    dev = await startDevServer();
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  const dev = withAppBackend();
   beforeEach(async () => {
     await dev.reset();
     resetFakeStores();

@@ -1,22 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setServerOrigin } from '@/core/config';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { autoSignIn, confirmSignUp, Hub, signOut, signUp, type AuthHubEvent } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 import { authRoutes, renderAuthStack } from '../../../../test/authStack';
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { lastCode, poolCall, SEED_USERS } from '../../../../test/userPool';
 
 const [seed] = SEED_USERS;
-let dev: RunningDevServer;
 let events: AuthHubEvent[];
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  setServerOrigin(dev.url);
-});
-afterAll(() => dev.close());
+const dev = withAppBackend();
 beforeEach(async () => {
   await dev.reset();
   resetFakeStores();

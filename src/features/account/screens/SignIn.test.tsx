@@ -1,25 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as config from '@/core/config';
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { fakeAnalyticsEvents, resetFakeAnalytics } from '@/platform/analytics/fake';
 import { Hub, type AuthHubEvent } from '@/platform/userPool';
 import { fakeOpenedPages, resetFakeUserPool, setFakeProviderAnswer } from '@/platform/userPool/fake';
 import { authRoutes, renderAuthStack } from '../../../../test/authStack';
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { poolCall, SEED_USERS } from '../../../../test/userPool';
 
 const [seed] = SEED_USERS;
-let dev: RunningDevServer;
 let events: AuthHubEvent[];
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  setServerOrigin(dev.url);
-});
-afterAll(() => dev.close());
+const dev = withAppBackend();
 afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await dev.reset();

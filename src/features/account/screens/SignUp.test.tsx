@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setServerOrigin } from '@/core/config';
 import { fakeAnalyticsEvents, resetFakeAnalytics } from '@/platform/analytics/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { Hub, signUp, type AuthHubEvent } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 import { authRoutes, renderAuthStack } from '../../../../test/authStack';
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { lastCode, outbox, SEED_USERS } from '../../../../test/userPool';
 
 import { RESEND_SECONDS } from './ConfirmSignUp';
 
-let dev: RunningDevServer;
 let events: AuthHubEvent[];
 const email = 'dung.pham@example.com';
 
-beforeAll(async () => {
-  dev = await startDevServer();
-  setServerOrigin(dev.url);
-});
-afterAll(() => dev.close());
+const dev = withAppBackend();
 beforeEach(async () => {
   await dev.reset();
   resetFakeStores();

@@ -1,20 +1,14 @@
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { OnboardingStorage, type OnboardingFlags } from '@/features/account';
 import { fakeStoreData } from '@/platform/keyValue/fake';
 import { SESSION_STORE_ID } from '@/platform/userPool/devPoolClient';
 
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
 import type { SessionAccountName } from '../../../../test/sessionAccounts';
 
 describe('first screen after Entry', () => {
-  let dev: RunningDevServer;
-  beforeAll(async () => {
-    dev = await startDevServer();
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  const dev = withAppBackend();
   beforeEach(() => freshPhone(dev));
   // The background save of a start must not reach into the next case.
   afterEach(() => quiet(dev));

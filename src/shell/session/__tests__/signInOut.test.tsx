@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { setServerOrigin } from '@/core/config';
 import { AppNotification } from '@/core/notifications';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
@@ -11,7 +10,7 @@ import { fakeStoreData } from '@/platform/keyValue/fake';
 import { signIn, signOut } from '@/platform/userPool';
 import { dispatchAuthEvent } from '@/platform/userPool/hub';
 
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import {
   carts,
@@ -23,12 +22,7 @@ import {
 } from '../../../../test/sessionHarness';
 
 describe('sign-in and sign-out events', () => {
-  let dev: RunningDevServer;
-  beforeAll(async () => {
-    dev = await startDevServer();
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  const dev = withAppBackend();
   beforeEach(() => freshPhone(dev));
   afterEach(async () => {
     await quiet(dev);

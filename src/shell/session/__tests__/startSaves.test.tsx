@@ -1,4 +1,3 @@
-import { setServerOrigin } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { OnboardingStorage } from '@/features/account';
 import { setFakeDevice } from '@/platform/device/fake';
@@ -6,19 +5,14 @@ import { resetDeviceInfoForTests } from '@/platform/device';
 import { setFakePushToken } from '@/platform/push/fake';
 
 import { userDetailsState } from '../../../../devserver/modules/userDetails';
-import { startDevServer, type RunningDevServer } from '../../../../test/devserver';
+import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
 
 const DAY = 86_400_000;
 
 describe('what a signed-in start saves', () => {
-  let dev: RunningDevServer;
-  beforeAll(async () => {
-    dev = await startDevServer();
-    setServerOrigin(dev.url);
-  });
-  afterAll(() => dev.close());
+  const dev = withAppBackend();
   beforeEach(async () => {
     await freshPhone(dev);
     OnboardingStorage.set({ isReferral: true });
