@@ -16,10 +16,10 @@ describe('shareByDevice', () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
 
-    shareByDevice({ url: 'file:///tmp/shot.png', message: 'not passed' }, onSuccess, onError);
+    shareByDevice({ url: 'file:///data/shot.png', message: 'not passed' }, onSuccess, onError);
     await flush();
 
-    expect(share).toHaveBeenCalledWith({ url: 'file:///tmp/shot.png' });
+    expect(share).toHaveBeenCalledWith({ url: 'file:///data/shot.png' });
     expect(onSuccess).toHaveBeenCalledWith({ action: 'sharedAction' });
     expect(onError).not.toHaveBeenCalled();
   });
