@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Container, ScrollContainer } from '@/components/layout';
 import { AppText, type AppTextProps } from '@/components/text';
+import { useAppTranslation } from '@/shell/i18n';
 import { Fonts, TextStyles } from '@/shell/theme';
 
 /** The frame of the sign-in family: a padded safe-area screen, a scrolling body, a fixed footer. */
@@ -60,6 +61,14 @@ export function AuthFooter({
         </AppText>
       </AppText>
     </View>
+  );
+}
+
+/** "No account yet? Sign up", below the sign-in and password screens. */
+export function SignUpFooter({ onPress }: { onPress: () => void }) {
+  const { t } = useAppTranslation();
+  return (
+    <AuthFooter text={t('Auth.noAccount')} link={t('Auth.register')} onPress={onPress} testID="link-SignUp" />
   );
 }
 

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons';
 import { OverlayContainer } from '@/components/loading';
-import { AuthFooter, AuthLayout, AuthTitle } from '@/features/account/components/AuthLayout';
+import { AuthLayout, AuthTitle, SignUpFooter } from '@/features/account/components/AuthLayout';
 import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
 import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { canApplyReset } from '@/features/account/model/fieldRules';
@@ -64,14 +64,7 @@ export function ApplyResetPassword() {
     <>
       <AuthLayout
         testID="screen-ApplyResetPassword"
-        footer={
-          <AuthFooter
-            text={t('Auth.noAccount')}
-            link={t('Auth.register')}
-            onPress={() => navigation.navigate('SignUp')}
-            testID="link-SignUp"
-          />
-        }
+        footer={<SignUpFooter onPress={() => navigation.navigate('SignUp')} />}
       >
         <AuthTitle>{t('Auth.forgotPasswords')}</AuthTitle>
         <InputCard

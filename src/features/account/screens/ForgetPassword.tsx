@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { CustomButton } from '@/components/buttons';
 import { useLogScreenViewEvent } from '@/core/analytics';
-import { AuthFooter, AuthLayout, AuthTitle } from '@/features/account/components/AuthLayout';
+import { AuthLayout, AuthTitle, SignUpFooter } from '@/features/account/components/AuthLayout';
 import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
 import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { resetRequestFailure } from '@/features/account/model/authErrors';
@@ -45,14 +45,7 @@ export function ForgetPassword() {
   return (
     <AuthLayout
       testID="screen-ForgetPassword"
-      footer={
-        <AuthFooter
-          text={t('Auth.noAccount')}
-          link={t('Auth.register')}
-          onPress={() => navigation.navigate('SignUp')}
-          testID="link-SignUp"
-        />
-      }
+      footer={<SignUpFooter onPress={() => navigation.navigate('SignUp')} />}
     >
       <AuthTitle>{t('Auth.forgotPasswords')}</AuthTitle>
       <InputCard

@@ -10,7 +10,12 @@ import { withOpacity } from '@/components/withOpacity';
 import { refreshSession } from '@/core/api';
 import { logAnalyticEvents } from '@/core/analytics';
 import { isIOS } from '@/core/config';
-import { AuthFooter, AuthLayout, AuthTitle, DontHaveAccount } from '@/features/account/components/AuthLayout';
+import {
+  SignUpFooter,
+  AuthLayout,
+  AuthTitle,
+  DontHaveAccount,
+} from '@/features/account/components/AuthLayout';
 import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
 import { ProviderRow } from '@/features/account/components/ProviderRow';
 import { AppleGlyph, FacebookLogo, GoogleLogo } from '@/features/account/components/SocialLogos';
@@ -130,14 +135,7 @@ export function SignIn() {
   return (
     <AuthLayout
       testID="screen-SignIn"
-      footer={
-        <AuthFooter
-          text={t('Auth.noAccount')}
-          link={t('Auth.register')}
-          onPress={() => navigation.navigate('SignUp')}
-          testID="link-SignUp"
-        />
-      }
+      footer={<SignUpFooter onPress={() => navigation.navigate('SignUp')} />}
     >
       <AuthTitle>{t('Auth.login')}</AuthTitle>
       {PROVIDERS.filter((p) => !p.iosOnly || isIOS).map(({ provider, event }) => (
