@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkIdentityToken, TokenSigner } from './auth';
-import { readSeed, type DevContext, type DevServerOptions } from './context';
+import { readSeed, type DevArea, type DevContext, type DevServerOptions } from './context';
 import { FaultScript, playFault, type ScriptedFault } from './faults';
 import { modules } from './modules';
 import { RequestLog } from './requestLog';
@@ -38,12 +38,18 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     }),
     requests: new RequestLog(),
     seed: (name, fallback) => readSeed(seedDir, name, fallback),
+    area: <A extends DevArea>(name: string) => {
+      const found = areas.get(name);
+      if (!found) throw new Error(`No area "${name}" on this server`);
+      return found as A;
+    },
   };
-  const areas = [...modules, ...(options.extraModules ?? [])];
+  const areas = new Map<string, DevArea>();
+  for (const m of [...modules, ...(options.extraModules ?? [])]) areas.set(m.name, m.create(ctx));
   const reset = () => {
     ctx.faults.clear();
     ctx.requests.clear();
-    for (const m of areas) m.reset(ctx);
+    for (const area of areas.values()) area.reset();
   };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
@@ -137,9 +143,9 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     return { ok: true };
   });
 
-  for (const m of areas) {
-    m.reset(ctx);
-    await m.register(app, ctx);
+  for (const area of areas.values()) {
+    area.reset();
+    await area.register(app);
   }
   return { app, ctx, reset };
 }

@@ -28,16 +28,23 @@ export interface DevContext {
   requests: RequestLog;
   /** A fresh copy of a seed file (devserver/seed/<name>.json), or the fallback when it is missing. */
   seed<T>(name: string, fallback: T): T;
+  /** Another area of this server, by its module's name; throws when the server has none. */
+  area<A extends DevArea>(name: string): A;
 }
 
 /**
- * One area of the backend: its routes and its in-memory state.
+ * One area of one server: its routes and its in-memory state, which no other server shares.
  * `reset` puts the state back to the seed; it runs at start and on every control reset.
  */
-export interface DevModule {
+export interface DevArea {
+  reset(): void;
+  register(app: FastifyInstance): void | Promise<void>;
+}
+
+/** Makes an area for each server built; module scope holds no state. */
+export interface DevModule<A extends DevArea = DevArea> {
   name: string;
-  reset(ctx: DevContext): void;
-  register(app: FastifyInstance, ctx: DevContext): void | Promise<void>;
+  create(ctx: DevContext): A;
 }
 
 export function readSeed<T>(seedDir: string, name: string, fallback: T): T {

@@ -11,8 +11,8 @@ import { ConfirmSignUp } from '@/features/account/screens/ConfirmSignUp';
 import { ForgetPassword } from '@/features/account/screens/ForgetPassword';
 import { SignIn } from '@/features/account/screens/SignIn';
 import { SignUp } from '@/features/account/screens/SignUp';
-import { i18n } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
+import { i18n } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
 import { AppProviders } from '@/shell/providers/AppProviders';
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { appQueryClient } from '@/core/query';
-import { i18n } from '@/shell/i18n';
+import { i18n } from '@/core/i18n';
 import { AppProviders } from '@/shell/providers/AppProviders';
 
 // The app's cache outlives a test unless emptied, and its collection timers would keep Jest waiting.

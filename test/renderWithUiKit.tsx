@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { i18n } from '@/shell/i18n';
-import { ThemeProvider } from '@/shell/theme';
+import { i18n } from '@/core/i18n';
+import { ThemeProvider } from '@/core/theme';
 
 /** Only what the UI kit's pieces read: the theme and the translations (Vietnamese unless changed). */
 export function UiKitProviders({ children }: { children: ReactNode }) {

@@ -67,17 +67,22 @@ export async function signInSeedUser(dev: RunningDevServer, index = 0): Promise<
  */
 export const echoArea: DevModule = {
   name: 'echo',
-  reset() {},
-  register(app) {
-    const who = (request: FastifyRequest) => ({ sub: request.caller?.sub, jti: request.caller?.claims.jti });
-    app.get('/echo', async (request) => who(request));
-    app.post('/echo', async (request, reply) =>
-      reply.code(201).send({ ...who(request), body: request.body ?? null }),
-    );
-    app.delete('/echo', async (_request, reply) => reply.code(204).send());
-    app.get<{ Params: { userId: string } }>('/echo/:userId', async (request) => {
-      requireSubject(request, request.params.userId);
-      return who(request);
-    });
-  },
+  create: () => ({
+    reset() {},
+    register(app) {
+      const who = (request: FastifyRequest) => ({
+        sub: request.caller?.sub,
+        jti: request.caller?.claims.jti,
+      });
+      app.get('/echo', async (request) => who(request));
+      app.post('/echo', async (request, reply) =>
+        reply.code(201).send({ ...who(request), body: request.body ?? null }),
+      );
+      app.delete('/echo', async (_request, reply) => reply.code(204).send());
+      app.get<{ Params: { userId: string } }>('/echo/:userId', async (request) => {
+        requireSubject(request, request.params.userId);
+        return who(request);
+      });
+    },
+  }),
 };

@@ -2,8 +2,10 @@ import type { DevModule } from '../context';
 
 export const health: DevModule = {
   name: 'health',
-  reset() {},
-  register(app) {
-    app.get('/health', { config: { public: true } }, async () => ({ ok: true }));
-  },
+  create: () => ({
+    reset() {},
+    register(app) {
+      app.get('/health', { config: { public: true } }, async () => ({ ok: true }));
+    },
+  }),
 };

@@ -1,4 +1,4 @@
-import type { DevModule } from '../context';
+import type { DevArea, DevModule } from '../context';
 
 import { health } from './health';
 import { storage } from './storage';
@@ -6,4 +6,4 @@ import { userDetails } from './userDetails';
 import { userPool } from './userPool';
 
 /** Every area of the backend; later areas add themselves here. */
-export const modules: DevModule[] = [health, userPool, storage, userDetails];
+export const modules: DevModule<DevArea>[] = [health, userPool, storage, userDetails];

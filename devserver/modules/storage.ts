@@ -3,7 +3,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf, tokenOf } from '../auth';
-import type { DevContext, DevModule } from '../context';
+import type { DevArea, DevContext, DevModule } from '../context';
 
 import { solidPng } from './storagePng';
 
@@ -51,363 +51,369 @@ export interface StoredBlob {
   at: number;
 }
 
-const objects = new Map<string, StoredObject>();
-const blobs = new Map<string, StoredBlob & { bytes: Buffer }>();
+function create(ctx: DevContext): StorageArea {
+  const objects = new Map<string, StoredObject>();
+  const blobs = new Map<string, StoredBlob & { bytes: Buffer }>();
 
-function putObject(path: string, bytes: Buffer, contentType: string, metadata: Record<string, string> = {}) {
-  objects.set(path, {
-    bytes,
-    contentType,
-    metadata,
-    lastModified: Date.now(),
-    eTag: `"${createHash('md5').update(bytes).digest('hex')}"`,
-  });
-}
-
-function seedObjects(ctx: DevContext) {
-  objects.clear();
-  const seed = ctx.seed<{ objects: SeedObject[] }>('storage', { objects: [] });
-  for (const item of seed.objects) {
-    const bytes = item.picture
-      ? solidPng(item.picture.width, item.picture.height, item.picture.color)
-      : Buffer.alloc(0);
-    putObject(
-      item.path,
+  function putObject(
+    path: string,
+    bytes: Buffer,
+    contentType: string,
+    metadata: Record<string, string> = {},
+  ) {
+    objects.set(path, {
       bytes,
-      item.contentType ?? (item.picture ? 'image/png' : 'application/x-directory'),
-      {
-        ...item.metadata,
+      contentType,
+      metadata,
+      lastModified: Date.now(),
+      eTag: `"${createHash('md5').update(bytes).digest('hex')}"`,
+    });
+  }
+
+  function seedObjects(ctx: DevContext) {
+    objects.clear();
+    const seed = ctx.seed<{ objects: SeedObject[] }>('storage', { objects: [] });
+    for (const item of seed.objects) {
+      const bytes = item.picture
+        ? solidPng(item.picture.width, item.picture.height, item.picture.color)
+        : Buffer.alloc(0);
+      putObject(
+        item.path,
+        bytes,
+        item.contentType ?? (item.picture ? 'image/png' : 'application/x-directory'),
+        {
+          ...item.metadata,
+        },
+      );
+    }
+  }
+
+  /** An object key of plain segments; only a folder marker may end in "/". */
+  function isValidKey(path: unknown): path is string {
+    if (typeof path !== 'string' || path.length === 0 || path.length > 1024) return false;
+    if (path.startsWith('/') || path.includes('\\') || [...path].some((c) => c.charCodeAt(0) < 0x20))
+      return false;
+    const segments = path.split('/');
+    if (segments[segments.length - 1] === '') segments.pop();
+    return segments.every((s) => s !== '' && s !== '.' && s !== '..');
+  }
+
+  /**
+   * The identity id of the caller's verified session, or undefined without one. Public routes get no
+   * session check of their own, so a token that came with them is verified here.
+   */
+  function callerIdentityId(request: FastifyRequest, ctx: DevContext): string | undefined {
+    if (request.caller) return request.caller.identityId || undefined;
+    const token = tokenOf(request);
+    if (!token) return undefined;
+    const verified = ctx.tokens.verify(token, 'id');
+    return verified.ok ? callerOf(verified.claims).identityId || undefined : undefined;
+  }
+
+  type Access = { ok: true } | { ok: false; status: 401 | 403; message: string };
+
+  /** Public objects may be read by anyone; a private folder only by its owner. */
+  function readAccess(request: FastifyRequest, ctx: DevContext, path: string): Access {
+    if (path.startsWith('public/')) return { ok: true };
+    return ownsPrivate(request, ctx, path);
+  }
+
+  /** Writes go to the caller's own private folder, or to the shared avatar folder. */
+  function writeAccess(request: FastifyRequest, ctx: DevContext, path: string): Access {
+    if (path.startsWith('public/avatar/') && path.length > 'public/avatar/'.length && !path.endsWith('/')) {
+      return callerIdentityId(request, ctx)
+        ? { ok: true }
+        : { ok: false, status: 401, message: 'Not signed in' };
+    }
+    return ownsPrivate(request, ctx, path);
+  }
+
+  function ownsPrivate(request: FastifyRequest, ctx: DevContext, path: string): Access {
+    // "private/<id>" alone is refused: as a list prefix it would also match "private/<id>more/".
+    const [area, owner, ...inside] = path.split('/');
+    if (area !== 'private' || !owner || inside.length === 0) {
+      return { ok: false, status: 403, message: 'Access denied' };
+    }
+    const caller = callerIdentityId(request, ctx);
+    if (!caller) return { ok: false, status: 401, message: 'Not signed in' };
+    return caller === owner ? { ok: true } : { ok: false, status: 403, message: 'Access denied' };
+  }
+
+  function refuse(reply: FastifyReply, access: Exclude<Access, { ok: true }>) {
+    return reply.code(access.status).send({ message: access.message });
+  }
+
+  /** The object key after a route prefix, decoded segment by segment from the raw address. */
+  function keyAfter(request: FastifyRequest, prefix: string): string | undefined {
+    const rawPath = request.url.split('?')[0];
+    if (!rawPath.startsWith(prefix)) return undefined;
+    try {
+      return rawPath
+        .slice(prefix.length)
+        .split('/')
+        .map((s) => decodeURIComponent(s))
+        .join('/');
+    } catch {
+      return undefined;
+    }
+  }
+
+  const encodeKey = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
+  function urlSignature(path: string, expires: number): string {
+    return createHmac('sha256', signingKey).update(`${path}\n${expires}`).digest('hex');
+  }
+
+  function sameText(a: string, b: string): boolean {
+    const left = Buffer.from(a);
+    const right = Buffer.from(b);
+    return left.length === right.length && timingSafeEqual(left, right);
+  }
+
+  function originOf(request: FastifyRequest): string {
+    return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  }
+
+  // Shared-access strings of the blob container, in the field order the blob service publishes.
+
+  const sasDate = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
+  function sasSignature(fields: { sp: string; st: string; se: string; spr: string; sv: string; sr: string }) {
+    const resource = `/blob/${BLOB_ACCOUNT}/${BLOB_CONTAINER}`;
+    const text = [fields.sp, fields.st, fields.se, resource, fields.spr, fields.sv, fields.sr].join('\n');
+    return createHmac('sha256', blobKey).update(text, 'utf8').digest('base64');
+  }
+
+  /** A shared-access query for the product-photo container, valid from `start` to `expiry` (ms). */
+  function mintSasToken(options: { start: number; expiry: number; permissions?: string }): string {
+    const fields = {
+      sp: options.permissions ?? 'racw',
+      st: sasDate(options.start),
+      se: sasDate(options.expiry),
+      spr: 'https',
+      sv: SAS_VERSION,
+      sr: 'c',
+    };
+    const sig = sasSignature(fields);
+    return [...Object.entries(fields), ['sig', sig]]
+      .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+      .join('&');
+  }
+
+  type SasCheck = { ok: true } | { ok: false; message: string };
+
+  function checkSas(query: Record<string, unknown>, now: number): SasCheck {
+    const field = (name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '');
+    const fields = {
+      sp: field('sp'),
+      st: field('st'),
+      se: field('se'),
+      spr: field('spr'),
+      sv: field('sv'),
+      sr: field('sr'),
+    };
+    const sig = field('sig');
+    if (Object.values(fields).some((v) => !v) || !sig)
+      return { ok: false, message: 'Shared access incomplete' };
+    if (!sameText(sasSignature(fields), sig)) return { ok: false, message: 'Signature did not match' };
+    if (fields.sr !== 'c') return { ok: false, message: 'Signature is not for the container' };
+    if (!/[cw]/.test(fields.sp)) return { ok: false, message: 'No permission to write' };
+    const start = Date.parse(fields.st);
+    const expiry = Date.parse(fields.se);
+    if (Number.isNaN(start) || Number.isNaN(expiry))
+      return { ok: false, message: 'Validity window unreadable' };
+    if (now < start) return { ok: false, message: 'Signature not yet valid' };
+    if (now > expiry) return { ok: false, message: 'Signature expired' };
+    return { ok: true };
+  }
+
+  function registerObjectRoutes(app: FastifyInstance, ctx: DevContext) {
+    // Uploads: raw bytes with their content type, into the caller's own folder.
+    app.put(`${STORAGE_PREFIX}/object/*`, async (request, reply) => {
+      const path = keyAfter(request, `${STORAGE_PREFIX}/object/`);
+      if (!isValidKey(path) || path.endsWith('/')) return reply.code(400).send({ message: 'Bad object key' });
+      const access = writeAccess(request, ctx, path);
+      if (!access.ok) return refuse(reply, access);
+      if (!Buffer.isBuffer(request.body))
+        return reply.code(400).send({ message: 'Send the bytes as the body' });
+      putObject(path, request.body, request.headers['content-type'] ?? 'application/octet-stream');
+      return { path };
+    });
+
+    // Signing is open, like the guest role of a real identity pool: private folders still need their owner.
+    app.post<{ Body: { path?: unknown; expiresIn?: unknown; validateObjectExistence?: unknown } }>(
+      `${STORAGE_PREFIX}/sign`,
+      { config: { public: true } },
+      async (request, reply) => {
+        const { path, expiresIn, validateObjectExistence } = request.body ?? {};
+        if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
+        const access = readAccess(request, ctx, path);
+        if (!access.ok) return refuse(reply, access);
+        if (validateObjectExistence === true && !objects.has(path)) {
+          return reply.code(404).send({ message: 'NotFound' });
+        }
+        const seconds =
+          typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn > 0
+            ? Math.min(Math.floor(expiresIn), MAX_EXPIRES_IN_S)
+            : DEFAULT_EXPIRES_IN_S;
+        const expires = Math.floor(Date.now() / 1000) + seconds;
+        const url =
+          `${originOf(request)}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
+          `?expires=${expires}&signature=${urlSignature(path, expires)}`;
+        return { url, expiresAt: new Date(expires * 1000).toISOString() };
+      },
+    );
+
+    // The signed address is its own check: no session needed, but only until it expires.
+    app.get<{ Querystring: { expires?: string; signature?: string } }>(
+      `${STORAGE_PREFIX}/file/*`,
+      { config: { public: true } },
+      async (request, reply) => {
+        const path = keyAfter(request, `${STORAGE_PREFIX}/file/`);
+        const expires = Number(request.query.expires);
+        const signature = String(request.query.signature ?? '');
+        if (
+          !isValidKey(path) ||
+          !Number.isInteger(expires) ||
+          !sameText(urlSignature(path, expires), signature)
+        ) {
+          return reply.code(403).send({ message: 'Signature did not match' });
+        }
+        if (Date.now() > expires * 1000) return reply.code(403).send({ message: 'Request has expired' });
+        const object = objects.get(path);
+        if (!object) return reply.code(404).send({ message: 'NoSuchKey' });
+        return reply
+          .header('content-type', object.contentType)
+          .header('etag', object.eTag)
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'private, max-age=3600')
+          .send(object.bytes);
+      },
+    );
+
+    app.get<{ Querystring: { path?: string } }>(
+      `${STORAGE_PREFIX}/list`,
+      { config: { public: true } },
+      async (request, reply) => {
+        const prefix = request.query.path ?? '';
+        if (prefix !== '' && !isValidKey(prefix)) return reply.code(400).send({ message: 'Bad prefix' });
+        const access = readAccess(request, ctx, prefix);
+        if (!access.ok) return refuse(reply, access);
+        const items = [...objects.entries()]
+          .filter(([key]) => key.startsWith(prefix))
+          .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+          .map(([key, o]) => ({
+            path: key,
+            size: o.bytes.length,
+            lastModified: new Date(o.lastModified).toISOString(),
+            eTag: o.eTag,
+          }));
+        return { items };
+      },
+    );
+
+    app.get<{ Querystring: { path?: string } }>(
+      `${STORAGE_PREFIX}/properties`,
+      { config: { public: true } },
+      async (request, reply) => {
+        const path = request.query.path;
+        if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
+        const access = readAccess(request, ctx, path);
+        if (!access.ok) return refuse(reply, access);
+        const object = objects.get(path);
+        if (!object) return reply.code(404).send({ message: 'NotFound' });
+        return {
+          path,
+          size: object.bytes.length,
+          contentType: object.contentType,
+          metadata: { ...object.metadata },
+          lastModified: new Date(object.lastModified).toISOString(),
+          eTag: object.eTag,
+        };
       },
     );
   }
-}
 
-/** An object key of plain segments; only a folder marker may end in "/". */
-export function isValidKey(path: unknown): path is string {
-  if (typeof path !== 'string' || path.length === 0 || path.length > 1024) return false;
-  if (path.startsWith('/') || path.includes('\\') || [...path].some((c) => c.charCodeAt(0) < 0x20))
-    return false;
-  const segments = path.split('/');
-  if (segments[segments.length - 1] === '') segments.pop();
-  return segments.every((s) => s !== '' && s !== '.' && s !== '..');
-}
-
-/**
- * The identity id of the caller's verified session, or undefined without one. Public routes get no
- * session check of their own, so a token that came with them is verified here.
- */
-function callerIdentityId(request: FastifyRequest, ctx: DevContext): string | undefined {
-  if (request.caller) return request.caller.identityId || undefined;
-  const token = tokenOf(request);
-  if (!token) return undefined;
-  const verified = ctx.tokens.verify(token, 'id');
-  return verified.ok ? callerOf(verified.claims).identityId || undefined : undefined;
-}
-
-type Access = { ok: true } | { ok: false; status: 401 | 403; message: string };
-
-/** Public objects may be read by anyone; a private folder only by its owner. */
-function readAccess(request: FastifyRequest, ctx: DevContext, path: string): Access {
-  if (path.startsWith('public/')) return { ok: true };
-  return ownsPrivate(request, ctx, path);
-}
-
-/** Writes go to the caller's own private folder, or to the shared avatar folder. */
-function writeAccess(request: FastifyRequest, ctx: DevContext, path: string): Access {
-  if (path.startsWith('public/avatar/') && path.length > 'public/avatar/'.length && !path.endsWith('/')) {
-    return callerIdentityId(request, ctx)
-      ? { ok: true }
-      : { ok: false, status: 401, message: 'Not signed in' };
+  function registerBlobRoutes(app: FastifyInstance) {
+    // The shared-access query is the whole check, as with the real blob service.
+    app.put<{ Querystring: Record<string, unknown> }>(
+      `${BLOB_PREFIX}/${BLOB_CONTAINER}/*`,
+      { config: { public: true } },
+      async (request, reply) => {
+        const name = keyAfter(request, `${BLOB_PREFIX}/${BLOB_CONTAINER}/`);
+        if (!isValidKey(name) || name.endsWith('/'))
+          return reply.code(400).send({ message: 'Bad blob name' });
+        const sas = checkSas(request.query, Date.now());
+        if (!sas.ok) return reply.code(403).send({ code: 'AuthenticationFailed', message: sas.message });
+        const blobType = request.headers['x-ms-blob-type'];
+        if (blobType !== 'BlockBlob')
+          return reply.code(400).send({ code: 'InvalidHeaderValue', message: 'x-ms-blob-type' });
+        if (!Buffer.isBuffer(request.body))
+          return reply.code(400).send({ message: 'Send the bytes as the body' });
+        blobs.set(name, {
+          name,
+          bytes: request.body,
+          size: request.body.length,
+          contentType: request.headers['content-type'] ?? '',
+          blobType,
+          at: Date.now(),
+        });
+        return reply.code(201).send();
+      },
+    );
   }
-  return ownsPrivate(request, ctx, path);
-}
 
-function ownsPrivate(request: FastifyRequest, ctx: DevContext, path: string): Access {
-  // "private/<id>" alone is refused: as a list prefix it would also match "private/<id>more/".
-  const [area, owner, ...inside] = path.split('/');
-  if (area !== 'private' || !owner || inside.length === 0) {
-    return { ok: false, status: 403, message: 'Access denied' };
-  }
-  const caller = callerIdentityId(request, ctx);
-  if (!caller) return { ok: false, status: 401, message: 'Not signed in' };
-  return caller === owner ? { ok: true } : { ok: false, status: 403, message: 'Access denied' };
-}
-
-function refuse(reply: FastifyReply, access: Exclude<Access, { ok: true }>) {
-  return reply.code(access.status).send({ message: access.message });
-}
-
-/** The object key after a route prefix, decoded segment by segment from the raw address. */
-function keyAfter(request: FastifyRequest, prefix: string): string | undefined {
-  const rawPath = request.url.split('?')[0];
-  if (!rawPath.startsWith(prefix)) return undefined;
-  try {
-    return rawPath
-      .slice(prefix.length)
-      .split('/')
-      .map((s) => decodeURIComponent(s))
-      .join('/');
-  } catch {
-    return undefined;
-  }
-}
-
-const encodeKey = (path: string) => path.split('/').map(encodeURIComponent).join('/');
-
-function urlSignature(path: string, expires: number): string {
-  return createHmac('sha256', signingKey).update(`${path}\n${expires}`).digest('hex');
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-}
-
-// Shared-access strings of the blob container, in the field order the blob service publishes.
-
-const sasDate = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
-
-function sasSignature(fields: { sp: string; st: string; se: string; spr: string; sv: string; sr: string }) {
-  const resource = `/blob/${BLOB_ACCOUNT}/${BLOB_CONTAINER}`;
-  const text = [fields.sp, fields.st, fields.se, resource, fields.spr, fields.sv, fields.sr].join('\n');
-  return createHmac('sha256', blobKey).update(text, 'utf8').digest('base64');
-}
-
-/** A shared-access query for the product-photo container, valid from `start` to `expiry` (ms). */
-export function mintSasToken(options: { start: number; expiry: number; permissions?: string }): string {
-  const fields = {
-    sp: options.permissions ?? 'racw',
-    st: sasDate(options.start),
-    se: sasDate(options.expiry),
-    spr: 'https',
-    sv: SAS_VERSION,
-    sr: 'c',
-  };
-  const sig = sasSignature(fields);
-  return [...Object.entries(fields), ['sig', sig]]
-    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
-    .join('&');
-}
-
-type SasCheck = { ok: true } | { ok: false; message: string };
-
-function checkSas(query: Record<string, unknown>, now: number): SasCheck {
-  const field = (name: string) => (typeof query[name] === 'string' ? (query[name] as string) : '');
-  const fields = {
-    sp: field('sp'),
-    st: field('st'),
-    se: field('se'),
-    spr: field('spr'),
-    sv: field('sv'),
-    sr: field('sr'),
-  };
-  const sig = field('sig');
-  if (Object.values(fields).some((v) => !v) || !sig)
-    return { ok: false, message: 'Shared access incomplete' };
-  if (!sameText(sasSignature(fields), sig)) return { ok: false, message: 'Signature did not match' };
-  if (fields.sr !== 'c') return { ok: false, message: 'Signature is not for the container' };
-  if (!/[cw]/.test(fields.sp)) return { ok: false, message: 'No permission to write' };
-  const start = Date.parse(fields.st);
-  const expiry = Date.parse(fields.se);
-  if (Number.isNaN(start) || Number.isNaN(expiry))
-    return { ok: false, message: 'Validity window unreadable' };
-  if (now < start) return { ok: false, message: 'Signature not yet valid' };
-  if (now > expiry) return { ok: false, message: 'Signature expired' };
-  return { ok: true };
-}
-
-function registerObjectRoutes(app: FastifyInstance, ctx: DevContext) {
-  // Uploads: raw bytes with their content type, into the caller's own folder.
-  app.put(`${STORAGE_PREFIX}/object/*`, async (request, reply) => {
-    const path = keyAfter(request, `${STORAGE_PREFIX}/object/`);
-    if (!isValidKey(path) || path.endsWith('/')) return reply.code(400).send({ message: 'Bad object key' });
-    const access = writeAccess(request, ctx, path);
-    if (!access.ok) return refuse(reply, access);
-    if (!Buffer.isBuffer(request.body))
-      return reply.code(400).send({ message: 'Send the bytes as the body' });
-    putObject(path, request.body, request.headers['content-type'] ?? 'application/octet-stream');
-    return { path };
-  });
-
-  // Signing is open, like the guest role of a real identity pool: private folders still need their owner.
-  app.post<{ Body: { path?: unknown; expiresIn?: unknown; validateObjectExistence?: unknown } }>(
-    `${STORAGE_PREFIX}/sign`,
-    { config: { public: true } },
-    async (request, reply) => {
-      const { path, expiresIn, validateObjectExistence } = request.body ?? {};
+  function registerControlRoutes(app: FastifyInstance) {
+    const control = { config: { control: true, public: true } };
+    app.post<{ Body: { startsInMs?: number; validForMs?: number } }>(
+      `${CONTROL_PREFIX}/storage/sas`,
+      control,
+      async (request) => {
+        const start = Date.now() + (Number(request.body?.startsInMs) || 0) - 60_000;
+        const expiry = Date.now() + (Number(request.body?.validForMs) || 3_600_000);
+        return { sasToken: mintSasToken({ start, expiry }) };
+      },
+    );
+    app.get(`${CONTROL_PREFIX}/storage/blobs`, control, async () =>
+      [...blobs.values()].map((blob) => ({
+        name: blob.name,
+        size: blob.size,
+        contentType: blob.contentType,
+        blobType: blob.blobType,
+        at: blob.at,
+      })),
+    );
+    app.get<{ Querystring: { path?: string } }>(
+      `${CONTROL_PREFIX}/storage/object`,
+      control,
+      async (request, reply) => {
+        const object = objects.get(request.query.path ?? '');
+        if (!object) return reply.code(404).send({ message: 'NoSuchKey' });
+        return {
+          size: object.bytes.length,
+          contentType: object.contentType,
+          base64: object.bytes.toString('base64'),
+        };
+      },
+    );
+    app.put<{
+      Body: { path?: string; base64?: string; contentType?: string; metadata?: Record<string, string> };
+    }>(`${CONTROL_PREFIX}/storage/object`, control, async (request, reply) => {
+      const { path, base64 = '', contentType = 'image/png', metadata = {} } = request.body ?? {};
       if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
-      const access = readAccess(request, ctx, path);
-      if (!access.ok) return refuse(reply, access);
-      if (validateObjectExistence === true && !objects.has(path)) {
-        return reply.code(404).send({ message: 'NotFound' });
-      }
-      const seconds =
-        typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn > 0
-          ? Math.min(Math.floor(expiresIn), MAX_EXPIRES_IN_S)
-          : DEFAULT_EXPIRES_IN_S;
-      const expires = Math.floor(Date.now() / 1000) + seconds;
-      const url =
-        `${originOf(request)}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
-        `?expires=${expires}&signature=${urlSignature(path, expires)}`;
-      return { url, expiresAt: new Date(expires * 1000).toISOString() };
-    },
-  );
+      putObject(path, Buffer.from(base64, 'base64'), contentType, metadata);
+      return { ok: true };
+    });
+  }
 
-  // The signed address is its own check: no session needed, but only until it expires.
-  app.get<{ Querystring: { expires?: string; signature?: string } }>(
-    `${STORAGE_PREFIX}/file/*`,
-    { config: { public: true } },
-    async (request, reply) => {
-      const path = keyAfter(request, `${STORAGE_PREFIX}/file/`);
-      const expires = Number(request.query.expires);
-      const signature = String(request.query.signature ?? '');
-      if (
-        !isValidKey(path) ||
-        !Number.isInteger(expires) ||
-        !sameText(urlSignature(path, expires), signature)
-      ) {
-        return reply.code(403).send({ message: 'Signature did not match' });
-      }
-      if (Date.now() > expires * 1000) return reply.code(403).send({ message: 'Request has expired' });
-      const object = objects.get(path);
-      if (!object) return reply.code(404).send({ message: 'NoSuchKey' });
-      return reply
-        .header('content-type', object.contentType)
-        .header('etag', object.eTag)
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, max-age=3600')
-        .send(object.bytes);
-    },
-  );
+  const RAW_TYPES = ['image/jpeg', 'image/png', 'application/octet-stream'];
 
-  app.get<{ Querystring: { path?: string } }>(
-    `${STORAGE_PREFIX}/list`,
-    { config: { public: true } },
-    async (request, reply) => {
-      const prefix = request.query.path ?? '';
-      if (prefix !== '' && !isValidKey(prefix)) return reply.code(400).send({ message: 'Bad prefix' });
-      const access = readAccess(request, ctx, prefix);
-      if (!access.ok) return refuse(reply, access);
-      const items = [...objects.entries()]
-        .filter(([key]) => key.startsWith(prefix))
-        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-        .map(([key, o]) => ({
-          path: key,
-          size: o.bytes.length,
-          lastModified: new Date(o.lastModified).toISOString(),
-          eTag: o.eTag,
-        }));
-      return { items };
-    },
-  );
-
-  app.get<{ Querystring: { path?: string } }>(
-    `${STORAGE_PREFIX}/properties`,
-    { config: { public: true } },
-    async (request, reply) => {
-      const path = request.query.path;
-      if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
-      const access = readAccess(request, ctx, path);
-      if (!access.ok) return refuse(reply, access);
-      const object = objects.get(path);
-      if (!object) return reply.code(404).send({ message: 'NotFound' });
-      return {
-        path,
-        size: object.bytes.length,
-        contentType: object.contentType,
-        metadata: { ...object.metadata },
-        lastModified: new Date(object.lastModified).toISOString(),
-        eTag: object.eTag,
-      };
-    },
-  );
-}
-
-function registerBlobRoutes(app: FastifyInstance) {
-  // The shared-access query is the whole check, as with the real blob service.
-  app.put<{ Querystring: Record<string, unknown> }>(
-    `${BLOB_PREFIX}/${BLOB_CONTAINER}/*`,
-    { config: { public: true } },
-    async (request, reply) => {
-      const name = keyAfter(request, `${BLOB_PREFIX}/${BLOB_CONTAINER}/`);
-      if (!isValidKey(name) || name.endsWith('/')) return reply.code(400).send({ message: 'Bad blob name' });
-      const sas = checkSas(request.query, Date.now());
-      if (!sas.ok) return reply.code(403).send({ code: 'AuthenticationFailed', message: sas.message });
-      const blobType = request.headers['x-ms-blob-type'];
-      if (blobType !== 'BlockBlob')
-        return reply.code(400).send({ code: 'InvalidHeaderValue', message: 'x-ms-blob-type' });
-      if (!Buffer.isBuffer(request.body))
-        return reply.code(400).send({ message: 'Send the bytes as the body' });
-      blobs.set(name, {
-        name,
-        bytes: request.body,
-        size: request.body.length,
-        contentType: request.headers['content-type'] ?? '',
-        blobType,
-        at: Date.now(),
-      });
-      return reply.code(201).send();
-    },
-  );
-}
-
-function registerControlRoutes(app: FastifyInstance) {
-  const control = { config: { control: true, public: true } };
-  app.post<{ Body: { startsInMs?: number; validForMs?: number } }>(
-    `${CONTROL_PREFIX}/storage/sas`,
-    control,
-    async (request) => {
-      const start = Date.now() + (Number(request.body?.startsInMs) || 0) - 60_000;
-      const expiry = Date.now() + (Number(request.body?.validForMs) || 3_600_000);
-      return { sasToken: mintSasToken({ start, expiry }) };
-    },
-  );
-  app.get(`${CONTROL_PREFIX}/storage/blobs`, control, async () =>
-    [...blobs.values()].map((blob) => ({
-      name: blob.name,
-      size: blob.size,
-      contentType: blob.contentType,
-      blobType: blob.blobType,
-      at: blob.at,
-    })),
-  );
-  app.get<{ Querystring: { path?: string } }>(
-    `${CONTROL_PREFIX}/storage/object`,
-    control,
-    async (request, reply) => {
-      const object = objects.get(request.query.path ?? '');
-      if (!object) return reply.code(404).send({ message: 'NoSuchKey' });
-      return {
-        size: object.bytes.length,
-        contentType: object.contentType,
-        base64: object.bytes.toString('base64'),
-      };
-    },
-  );
-  app.put<{
-    Body: { path?: string; base64?: string; contentType?: string; metadata?: Record<string, string> };
-  }>(`${CONTROL_PREFIX}/storage/object`, control, async (request, reply) => {
-    const { path, base64 = '', contentType = 'image/png', metadata = {} } = request.body ?? {};
-    if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
-    putObject(path, Buffer.from(base64, 'base64'), contentType, metadata);
-    return { ok: true };
-  });
-}
-
-const RAW_TYPES = ['image/jpeg', 'image/png', 'application/octet-stream'];
-
-export const storage: DevModule = {
-  name: 'storage',
-  reset(ctx) {
+  function reset() {
     seedObjects(ctx);
     blobs.clear();
-  },
-  register(app, ctx) {
+  }
+
+  function register(app: FastifyInstance) {
     // Pictures arrive as raw bytes; another area may already have taught the server a type.
     const missing = RAW_TYPES.filter((type) => !app.hasContentTypeParser(type));
     if (missing.length > 0) {
@@ -416,10 +422,23 @@ export const storage: DevModule = {
     registerObjectRoutes(app, ctx);
     registerBlobRoutes(app);
     registerControlRoutes(app);
-  },
-};
+  }
 
-/** The bytes of an uploaded product-label photo, for the areas that read it back. */
-export function readBlob(name: string): Buffer | undefined {
-  return blobs.get(name)?.bytes;
+  /** The bytes of an uploaded product-label photo, for the areas that read it back. */
+  function readBlob(name: string): Buffer | undefined {
+    return blobs.get(name)?.bytes;
+  }
+
+  return { reset, register, readBlob };
+}
+
+export interface StorageArea extends DevArea {
+  readBlob(name: string): Buffer | undefined;
+}
+
+export const storage: DevModule<StorageArea> = { name: 'storage', create };
+
+/** This server's object and blob storage, for other areas and in-process tests. */
+export function storageOf(ctx: DevContext): StorageArea {
+  return ctx.area<StorageArea>('storage');
 }

@@ -3,7 +3,7 @@
  */
 import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
 
-import { userDetailsState } from './userDetails';
+import { userDetailsOf } from './userDetails';
 
 const ME = 'sub-me';
 const OTHER = 'sub-other';
@@ -97,7 +97,11 @@ describe('user details', () => {
 
     it('changes nothing of the other user', async () => {
       await call('PATCH', `/user-details/${othersRecord}`, { body: { firstName: 'X' } });
-      expect(userDetailsState().records.find((r) => r.id === othersRecord)?.firstName).toBeNull();
+      expect(
+        userDetailsOf(dev.server.ctx)
+          .state()
+          .records.find((r) => r.id === othersRecord)?.firstName,
+      ).toBeNull();
     });
   });
 
@@ -117,7 +121,11 @@ describe('user details', () => {
     });
     const again = await call('PATCH', `/user-details/once/${ME}`, { body: { gender: 'Nam' } });
     expect(again.body).toMatchObject({ id: first.body.id, province: 'Huế', gender: 'Nam' });
-    expect(userDetailsState().records.filter((r) => r.userId === ME)).toHaveLength(1);
+    expect(
+      userDetailsOf(dev.server.ctx)
+        .state()
+        .records.filter((r) => r.userId === ME),
+    ).toHaveLength(1);
   });
 
   it('registers a push token under the caller’s records, moving a token another user held', async () => {
@@ -132,11 +140,13 @@ describe('user details', () => {
     await create(OTHER);
     expect((await register(OTHER, 'tok')).body).toEqual({ count: 1 });
     expect((await register(ME, 'tok')).body).toEqual({ count: 1 });
-    expect(userDetailsState().devices).toEqual([expect.objectContaining({ userId: ME, token: 'tok' })]);
+    expect(userDetailsOf(dev.server.ctx).state().devices).toEqual([
+      expect.objectContaining({ userId: ME, token: 'tok' }),
+    ]);
 
     expect((await call('DELETE', '/user-devices?token=tok', { as: OTHER })).body).toEqual({ count: 0 });
     expect((await call('DELETE', '/user-devices?token=tok')).body).toEqual({ count: 1 });
-    expect(userDetailsState().devices).toEqual([]);
+    expect(userDetailsOf(dev.server.ctx).state().devices).toEqual([]);
   });
 
   it('applies a friend’s code once per user and per phone', async () => {
@@ -169,12 +179,12 @@ describe('user details', () => {
   });
 
   it('seeds deletion requests relative to the reset and refuses the blocked account', async () => {
-    const seeded = userDetailsState().records;
+    const seeded = userDetailsOf(dev.server.ctx).state().records;
     const daysAgo = (r: (typeof seeded)[number]) =>
       (Date.now() - Date.parse(r.deletionRequestDate as string)) / 86_400_000;
     const pending = seeded.filter((r) => r.deletionRequestDate).map(daysAgo);
     expect(pending).toEqual([expect.closeTo(29.9, 1), expect.closeTo(30, 1)]);
-    const [refused] = userDetailsState().refused;
+    const [refused] = userDetailsOf(dev.server.ctx).state().refused;
     expect((await call('GET', `/user-details?userId=${refused}&latest=true`, { as: refused })).status).toBe(
       401,
     );

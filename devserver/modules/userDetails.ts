@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { DevContext, DevModule } from '../context';
+import type { DevArea, DevContext, DevModule } from '../context';
 
 const DAY_MS = 86_400_000;
 
@@ -98,296 +98,301 @@ interface State {
   nextDeviceId: number;
 }
 
-const state: State = {
-  records: [],
-  devices: [],
-  codes: new Map(),
-  refused: new Set(),
-  referralDevices: new Set(),
-  nextId: 1,
-  nextDeviceId: 1,
-};
-
-/** The records and devices as they are now, for in-process tests. */
-export function userDetailsState(): Readonly<State> {
-  return state;
-}
-
-function nowIso(): string {
-  return new Date().toISOString();
-}
-
-function emptyRecord(userId: string, id: number): UserDetailRecord {
-  const at = nowIso();
-  return {
-    id,
-    userId,
-    email: '',
-    firstName: null,
-    lastName: null,
-    phoneNumber: null,
-    birthday: null,
-    gender: null,
-    province: null,
-    imageKey: null,
-    identityId: null,
-    referralId: null,
-    toBeDeleted: false,
-    deletionRequestDate: null,
-    rated: false,
-    createdAt: at,
-    updatedAt: at,
+function create(ctx: DevContext): UserDetailsArea {
+  const state: State = {
+    records: [],
+    devices: [],
+    codes: new Map(),
+    refused: new Set(),
+    referralDevices: new Set(),
+    nextId: 1,
+    nextDeviceId: 1,
   };
-}
 
-function seedRecord(seed: UserDetailSeed): UserDetailRecord {
-  const { referralCode, deletionRequestDaysAgo, ...fields } = seed;
-  const record = { ...emptyRecord(seed.userId, state.nextId++), ...fields };
-  if (typeof deletionRequestDaysAgo === 'number') {
-    record.toBeDeleted = true;
-    record.deletionRequestDate = new Date(Date.now() - deletionRequestDaysAgo * DAY_MS).toISOString();
+  function nowIso(): string {
+    return new Date().toISOString();
   }
-  if (referralCode) state.codes.set(seed.userId, referralCode);
-  return record;
-}
 
-function latestOf(userId: string): UserDetailRecord | undefined {
-  let latest: UserDetailRecord | undefined;
-  for (const record of state.records) {
-    if (record.userId === userId && (!latest || record.id > latest.id)) latest = record;
+  function emptyRecord(userId: string, id: number): UserDetailRecord {
+    const at = nowIso();
+    return {
+      id,
+      userId,
+      email: '',
+      firstName: null,
+      lastName: null,
+      phoneNumber: null,
+      birthday: null,
+      gender: null,
+      province: null,
+      imageKey: null,
+      identityId: null,
+      referralId: null,
+      toBeDeleted: false,
+      deletionRequestDate: null,
+      rated: false,
+      createdAt: at,
+      updatedAt: at,
+    };
   }
-  return latest;
-}
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+  function seedRecord(seed: UserDetailSeed): UserDetailRecord {
+    const { referralCode, deletionRequestDaysAgo, ...fields } = seed;
+    const record = { ...emptyRecord(seed.userId, state.nextId++), ...fields };
+    if (typeof deletionRequestDaysAgo === 'number') {
+      record.toBeDeleted = true;
+      record.deletionRequestDate = new Date(Date.now() - deletionRequestDaysAgo * DAY_MS).toISOString();
+    }
+    if (referralCode) state.codes.set(seed.userId, referralCode);
+    return record;
+  }
 
-/** Copies the writable fields of a body onto a record; everything else the body holds is ignored. */
-function applyFields(record: UserDetailRecord, body: Record<string, unknown>): UserDetailRecord {
-  for (const field of WRITABLE_FIELDS) {
-    if (!(field in body)) continue;
-    const value = body[field];
-    if (field === 'rated') {
-      if (typeof value === 'boolean') record.rated = value;
-    } else if (field === 'email') {
-      if (typeof value === 'string') record.email = value;
-    } else if (field === 'deliveryPostalCode') {
-      if (value === null || typeof value === 'number' || typeof value === 'string') record[field] = value;
-    } else if (value === null || typeof value === 'string') {
-      record[field] = value;
+  function latestOf(userId: string): UserDetailRecord | undefined {
+    let latest: UserDetailRecord | undefined;
+    for (const record of state.records) {
+      if (record.userId === userId && (!latest || record.id > latest.id)) latest = record;
+    }
+    return latest;
+  }
+
+  function isPlainObject(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+
+  /** Copies the writable fields of a body onto a record; everything else the body holds is ignored. */
+  function applyFields(record: UserDetailRecord, body: Record<string, unknown>): UserDetailRecord {
+    for (const field of WRITABLE_FIELDS) {
+      if (!(field in body)) continue;
+      const value = body[field];
+      if (field === 'rated') {
+        if (typeof value === 'boolean') record.rated = value;
+      } else if (field === 'email') {
+        if (typeof value === 'string') record.email = value;
+      } else if (field === 'deliveryPostalCode') {
+        if (value === null || typeof value === 'number' || typeof value === 'string') record[field] = value;
+      } else if (value === null || typeof value === 'string') {
+        record[field] = value;
+      }
+    }
+    record.updatedAt = nowIso();
+    return record;
+  }
+
+  function pick(record: UserDetailRecord, fields: string[]): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const field of fields) if (field in record) out[field] = record[field];
+    return out;
+  }
+
+  function text(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+
+  function newReferralCode(): string {
+    const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+    const taken = new Set(state.codes.values());
+    for (;;) {
+      const code = [...randomBytes(6)].map((b) => alphabet[b % alphabet.length]).join('');
+      if (!taken.has(code)) return code;
     }
   }
-  record.updatedAt = nowIso();
-  return record;
-}
 
-function pick(record: UserDetailRecord, fields: string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const field of fields) if (field in record) out[field] = record[field];
-  return out;
-}
+  type Guarded = { subject: string } | undefined;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function newReferralCode(): string {
-  const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  const taken = new Set(state.codes.values());
-  for (;;) {
-    const code = [...randomBytes(6)].map((b) => alphabet[b % alphabet.length]).join('');
-    if (!taken.has(code)) return code;
-  }
-}
-
-type Guarded = { subject: string } | undefined;
-
-/**
- * The caller's subject, after answering 401 for no session (or a subject these routes refuse)
- * and 403 when the named user is someone else.
- */
-async function guard(request: FastifyRequest, reply: FastifyReply, named?: unknown): Promise<Guarded> {
-  // The token check of every non-public route has set the caller by now.
-  const subject = request.caller?.sub;
-  if (!subject || state.refused.has(subject)) {
-    await reply.code(401).send({ message: 'Unauthorized' });
-    return undefined;
-  }
-  if (named !== undefined && named !== subject) {
-    await reply.code(403).send({ message: 'Forbidden' });
-    return undefined;
-  }
-  return { subject };
-}
-
-type Query = Record<string, string | undefined>;
-
-function register(app: FastifyInstance): void {
-  app.get<{ Querystring: Query }>('/user-details', async (request, reply) => {
-    const ids = text(request.query.userId)
-      .split(',')
-      .map((id) => id.trim())
-      .filter(Boolean);
-    const select = text(request.query.select);
-    if (ids.length > 1 || select) {
-      // Reads of other users give only what a profile shows to others.
-      if (!(await guard(request, reply))) return reply;
-      const wanted = select
-        ? select.split(',').filter((field) => PUBLIC_FIELDS.includes(field))
-        : PUBLIC_FIELDS;
-      return ids.map((id) => latestOf(id)).flatMap((record) => (record ? [pick(record, wanted)] : []));
+  /**
+   * The caller's subject, after answering 401 for no session (or a subject these routes refuse)
+   * and 403 when the named user is someone else.
+   */
+  async function guard(request: FastifyRequest, reply: FastifyReply, named?: unknown): Promise<Guarded> {
+    // The token check of every non-public route has set the caller by now.
+    const subject = request.caller?.sub;
+    if (!subject || state.refused.has(subject)) {
+      await reply.code(401).send({ message: 'Unauthorized' });
+      return undefined;
     }
-    if (!(await guard(request, reply, ids[0] ?? ''))) return reply;
-    return latestOf(ids[0]) ?? {};
-  });
+    if (named !== undefined && named !== subject) {
+      await reply.code(403).send({ message: 'Forbidden' });
+      return undefined;
+    }
+    return { subject };
+  }
 
-  app.post<{ Body: unknown }>('/user-details', async (request, reply) => {
-    const body = isPlainObject(request.body) ? request.body : {};
-    const who = await guard(request, reply, body.userId);
-    if (!who) return reply;
-    const record = applyFields(emptyRecord(who.subject, state.nextId++), body);
-    state.records.push(record);
-    return reply.code(201).send(record);
-  });
+  type Query = Record<string, string | undefined>;
 
-  app.patch<{ Params: { id: string }; Body: unknown }>('/user-details/:id', async (request, reply) => {
-    const record = state.records.find((r) => String(r.id) === request.params.id);
-    const who = await guard(request, reply);
-    if (!who) return reply;
-    if (!record) return reply.code(404).send({ message: 'No such record' });
-    if (record.userId !== who.subject) return reply.code(403).send({ message: 'Forbidden' });
-    const body = isPlainObject(request.body) ? request.body : {};
-    if ('userId' in body && body.userId !== who.subject)
-      return reply.code(403).send({ message: 'Forbidden' });
-    return applyFields(record, body);
-  });
+  function register(app: FastifyInstance): void {
+    app.get<{ Querystring: Query }>('/user-details', async (request, reply) => {
+      const ids = text(request.query.userId)
+        .split(',')
+        .map((id) => id.trim())
+        .filter(Boolean);
+      const select = text(request.query.select);
+      if (ids.length > 1 || select) {
+        // Reads of other users give only what a profile shows to others.
+        if (!(await guard(request, reply))) return reply;
+        const wanted = select
+          ? select.split(',').filter((field) => PUBLIC_FIELDS.includes(field))
+          : PUBLIC_FIELDS;
+        return ids.map((id) => latestOf(id)).flatMap((record) => (record ? [pick(record, wanted)] : []));
+      }
+      if (!(await guard(request, reply, ids[0] ?? ''))) return reply;
+      return latestOf(ids[0]) ?? {};
+    });
 
-  app.patch<{ Params: { userId: string }; Body: unknown }>(
-    '/user-details/once/:userId',
-    async (request, reply) => {
-      const who = await guard(request, reply, request.params.userId);
+    app.post<{ Body: unknown }>('/user-details', async (request, reply) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const who = await guard(request, reply, body.userId);
       if (!who) return reply;
+      const record = applyFields(emptyRecord(who.subject, state.nextId++), body);
+      state.records.push(record);
+      return reply.code(201).send(record);
+    });
+
+    app.patch<{ Params: { id: string }; Body: unknown }>('/user-details/:id', async (request, reply) => {
+      const record = state.records.find((r) => String(r.id) === request.params.id);
+      const who = await guard(request, reply);
+      if (!who) return reply;
+      if (!record) return reply.code(404).send({ message: 'No such record' });
+      if (record.userId !== who.subject) return reply.code(403).send({ message: 'Forbidden' });
+      const body = isPlainObject(request.body) ? request.body : {};
+      if ('userId' in body && body.userId !== who.subject)
+        return reply.code(403).send({ message: 'Forbidden' });
+      return applyFields(record, body);
+    });
+
+    app.patch<{ Params: { userId: string }; Body: unknown }>(
+      '/user-details/once/:userId',
+      async (request, reply) => {
+        const who = await guard(request, reply, request.params.userId);
+        if (!who) return reply;
+        let record = latestOf(who.subject);
+        if (!record) {
+          record = emptyRecord(who.subject, state.nextId++);
+          state.records.push(record);
+        }
+        return applyFields(record, isPlainObject(request.body) ? request.body : {});
+      },
+    );
+
+    // Registers this phone for push under every record of the user that the conditions select.
+    app.patch<{ Body: unknown }>('/user-details', async (request, reply) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const conditions = isPlainObject(body.userDetailConditions) ? body.userDetailConditions : {};
+      const device = isPlainObject(body.userDevice) ? body.userDevice : {};
+      const who = await guard(request, reply, conditions.userId);
+      if (!who) return reply;
+      const token = text(device.token);
+      if (!token) return reply.code(400).send({ message: 'userDevice.token is required' });
+      const email = text(conditions.email);
+      const matched = state.records.filter((r) => r.userId === who.subject && (!email || r.email === email));
+      if (matched.length === 0) return { count: 0 };
+      // A token names one phone: registering it again moves it to this user and refreshes its details.
+      state.devices = state.devices.filter((d) => d.token !== token);
+      state.devices.push({
+        id: state.nextDeviceId++,
+        userId: who.subject,
+        token,
+        platform: text(device.platform),
+        deviceId: text(device.deviceId),
+        deviceName: text(device.deviceName),
+        manufactual: text(device.manufactual),
+        system: text(device.system),
+        updatedAt: nowIso(),
+      });
+      return { count: matched.length };
+    });
+
+    app.get<{ Querystring: Query }>('/user-details/referral-code', async (request, reply) => {
+      const who = await guard(request, reply, request.query.userId ?? '');
+      if (!who) return reply;
+      let code = state.codes.get(who.subject);
+      if (!code) {
+        code = newReferralCode();
+        state.codes.set(who.subject, code);
+      }
+      // The body is the code itself, as a JSON text, which a client that parses every answer reads too.
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(code));
+    });
+
+    // Outcomes travel in the body with HTTP 200, so the app shows the message instead of a failure alert.
+    app.post<{ Querystring: Query; Body: unknown }>('/user-details/referral', async (request, reply) => {
+      const who = await guard(request, reply, request.query.userId ?? '');
+      if (!who) return reply;
+      const body = isPlainObject(request.body) ? request.body : {};
+      const code = text(body.referralCode);
+      const deviceId = text(body.deviceId);
+      const owner = [...state.codes.entries()].find(([, c]) => c === code)?.[0];
+      if (!owner) return { statusCode: 404, message: 'Mã giới thiệu không tồn tại.' };
+      if (owner === who.subject) return { statusCode: 400, message: 'Bạn không thể dùng mã của chính mình.' };
       let record = latestOf(who.subject);
+      if (record?.referralId != null) return { statusCode: 409, message: 'Bạn đã nhập mã giới thiệu.' };
+      if (deviceId && state.referralDevices.has(deviceId)) {
+        return { statusCode: 409, message: 'Thiết bị này đã nhận ưu đãi giới thiệu.' };
+      }
       if (!record) {
         record = emptyRecord(who.subject, state.nextId++);
         state.records.push(record);
       }
-      return applyFields(record, isPlainObject(request.body) ? request.body : {});
-    },
-  );
-
-  // Registers this phone for push under every record of the user that the conditions select.
-  app.patch<{ Body: unknown }>('/user-details', async (request, reply) => {
-    const body = isPlainObject(request.body) ? request.body : {};
-    const conditions = isPlainObject(body.userDetailConditions) ? body.userDetailConditions : {};
-    const device = isPlainObject(body.userDevice) ? body.userDevice : {};
-    const who = await guard(request, reply, conditions.userId);
-    if (!who) return reply;
-    const token = text(device.token);
-    if (!token) return reply.code(400).send({ message: 'userDevice.token is required' });
-    const email = text(conditions.email);
-    const matched = state.records.filter((r) => r.userId === who.subject && (!email || r.email === email));
-    if (matched.length === 0) return { count: 0 };
-    // A token names one phone: registering it again moves it to this user and refreshes its details.
-    state.devices = state.devices.filter((d) => d.token !== token);
-    state.devices.push({
-      id: state.nextDeviceId++,
-      userId: who.subject,
-      token,
-      platform: text(device.platform),
-      deviceId: text(device.deviceId),
-      deviceName: text(device.deviceName),
-      manufactual: text(device.manufactual),
-      system: text(device.system),
-      updatedAt: nowIso(),
+      record.referralId = latestOf(owner)?.id ?? null;
+      record.updatedAt = nowIso();
+      if (deviceId) state.referralDevices.add(deviceId);
+      return { statusCode: 200, message: 'Áp dụng mã giới thiệu thành công.' };
     });
-    return { count: matched.length };
-  });
 
-  app.get<{ Querystring: Query }>('/user-details/referral-code', async (request, reply) => {
-    const who = await guard(request, reply, request.query.userId ?? '');
-    if (!who) return reply;
-    let code = state.codes.get(who.subject);
-    if (!code) {
-      code = newReferralCode();
-      state.codes.set(who.subject, code);
-    }
-    // The body is the code itself, as a JSON text, which a client that parses every answer reads too.
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(code));
-  });
+    app.post<{ Querystring: Query }>('/user-details/delete-account', async (request, reply) => {
+      const who = await guard(request, reply, request.query.userId ?? '');
+      if (!who) return reply;
+      const record = latestOf(who.subject);
+      if (!record) return reply.code(404).send({ message: 'No such record' });
+      record.toBeDeleted = true;
+      record.deletionRequestDate = nowIso();
+      record.updatedAt = record.deletionRequestDate;
+      return record;
+    });
 
-  // Outcomes travel in the body with HTTP 200, so the app shows the message instead of a failure alert.
-  app.post<{ Querystring: Query; Body: unknown }>('/user-details/referral', async (request, reply) => {
-    const who = await guard(request, reply, request.query.userId ?? '');
-    if (!who) return reply;
-    const body = isPlainObject(request.body) ? request.body : {};
-    const code = text(body.referralCode);
-    const deviceId = text(body.deviceId);
-    const owner = [...state.codes.entries()].find(([, c]) => c === code)?.[0];
-    if (!owner) return { statusCode: 404, message: 'Mã giới thiệu không tồn tại.' };
-    if (owner === who.subject) return { statusCode: 400, message: 'Bạn không thể dùng mã của chính mình.' };
-    let record = latestOf(who.subject);
-    if (record?.referralId != null) return { statusCode: 409, message: 'Bạn đã nhập mã giới thiệu.' };
-    if (deviceId && state.referralDevices.has(deviceId)) {
-      return { statusCode: 409, message: 'Thiết bị này đã nhận ưu đãi giới thiệu.' };
-    }
-    if (!record) {
-      record = emptyRecord(who.subject, state.nextId++);
-      state.records.push(record);
-    }
-    record.referralId = latestOf(owner)?.id ?? null;
-    record.updatedAt = nowIso();
-    if (deviceId) state.referralDevices.add(deviceId);
-    return { statusCode: 200, message: 'Áp dụng mã giới thiệu thành công.' };
-  });
+    app.post<{ Querystring: Query }>('/user-details/unmark-delete-account', async (request, reply) => {
+      const who = await guard(request, reply, request.query.userId ?? '');
+      if (!who) return reply;
+      const record = latestOf(who.subject);
+      if (!record) return reply.code(404).send({ message: 'No such record' });
+      record.toBeDeleted = false;
+      record.deletionRequestDate = null;
+      record.updatedAt = nowIso();
+      return record;
+    });
 
-  app.post<{ Querystring: Query }>('/user-details/delete-account', async (request, reply) => {
-    const who = await guard(request, reply, request.query.userId ?? '');
-    if (!who) return reply;
-    const record = latestOf(who.subject);
-    if (!record) return reply.code(404).send({ message: 'No such record' });
-    record.toBeDeleted = true;
-    record.deletionRequestDate = nowIso();
-    record.updatedAt = record.deletionRequestDate;
-    return record;
-  });
+    app.delete<{ Querystring: Query }>('/user-devices', async (request, reply) => {
+      const who = await guard(request, reply);
+      if (!who) return reply;
+      const token = text(request.query.token);
+      const before = state.devices.length;
+      state.devices = state.devices.filter((d) => !(d.token === token && d.userId === who.subject));
+      return { count: before - state.devices.length };
+    });
+  }
 
-  app.post<{ Querystring: Query }>('/user-details/unmark-delete-account', async (request, reply) => {
-    const who = await guard(request, reply, request.query.userId ?? '');
-    if (!who) return reply;
-    const record = latestOf(who.subject);
-    if (!record) return reply.code(404).send({ message: 'No such record' });
-    record.toBeDeleted = false;
-    record.deletionRequestDate = null;
-    record.updatedAt = nowIso();
-    return record;
-  });
+  function reset(ctx: DevContext): void {
+    const seed = ctx.seed<UserDetailsSeedFile>('userDetails', { records: [] });
+    state.records = [];
+    state.devices = [];
+    state.codes = new Map();
+    state.referralDevices = new Set();
+    state.nextId = 1;
+    state.nextDeviceId = 1;
+    state.refused = new Set(seed.refusedUserIds ?? []);
+    for (const entry of seed.records ?? []) state.records.push(seedRecord(entry));
+  }
 
-  app.delete<{ Querystring: Query }>('/user-devices', async (request, reply) => {
-    const who = await guard(request, reply);
-    if (!who) return reply;
-    const token = text(request.query.token);
-    const before = state.devices.length;
-    state.devices = state.devices.filter((d) => !(d.token === token && d.userId === who.subject));
-    return { count: before - state.devices.length };
-  });
+  return { reset: () => reset(ctx), register: (app) => register(app), state: () => state };
 }
 
-function reset(ctx: DevContext): void {
-  const seed = ctx.seed<UserDetailsSeedFile>('userDetails', { records: [] });
-  state.records = [];
-  state.devices = [];
-  state.codes = new Map();
-  state.referralDevices = new Set();
-  state.nextId = 1;
-  state.nextDeviceId = 1;
-  state.refused = new Set(seed.refusedUserIds ?? []);
-  for (const entry of seed.records ?? []) state.records.push(seedRecord(entry));
+export interface UserDetailsArea extends DevArea {
+  /** The records and devices as they are now, for in-process tests. */
+  state(): Readonly<State>;
 }
 
-export const userDetails: DevModule = {
-  name: 'userDetails',
-  reset,
-  register,
-};
+export const userDetails: DevModule<UserDetailsArea> = { name: 'userDetails', create };
+
+/** This server's user-details area, for in-process tests. */
+export function userDetailsOf(ctx: DevContext): UserDetailsArea {
+  return ctx.area<UserDetailsArea>('userDetails');
+}

@@ -3,7 +3,7 @@ import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { callerOf, hashPassword, tokenOf, verifyPassword, type Caller } from '../auth';
-import type { DevContext, DevModule } from '../context';
+import type { DevArea, DevContext, DevModule } from '../context';
 
 const PREFIX = '/auth';
 const MIN_PASSWORD = 8;
@@ -63,192 +63,193 @@ interface State {
   outbox: OutboxMessage[];
 }
 
-const state: State = {
-  users: new Map(),
-  signUpCodes: new Map(),
-  resetCodes: new Map(),
-  resetRequests: new Map(),
-  autoSignIn: new Map(),
-  authCodes: new Map(),
-  refreshTokens: new Map(),
-  outbox: [],
-};
+function create(ctx: DevContext): UserPoolArea {
+  const state: State = {
+    users: new Map(),
+    signUpCodes: new Map(),
+    resetCodes: new Map(),
+    resetRequests: new Map(),
+    autoSignIn: new Map(),
+    authCodes: new Map(),
+    refreshTokens: new Map(),
+    outbox: [],
+  };
 
-class PoolError extends Error {
-  constructor(
-    readonly type: string,
-    message: string,
-    readonly statusCode = 400,
-  ) {
-    super(message);
+  class PoolError extends Error {
+    constructor(
+      readonly type: string,
+      message: string,
+      readonly statusCode = 400,
+    ) {
+      super(message);
+    }
   }
-}
 
-/** Usernames are e-mail addresses or phone numbers; blanks around them and letter case do not count. */
-const keyOf = (username: string) => username.trim().toLowerCase();
+  /** Usernames are e-mail addresses or phone numbers; blanks around them and letter case do not count. */
+  const keyOf = (username: string) => username.trim().toLowerCase();
 
-/** What a sign-up may set; the pool's own attributes (sub, email_verified) are never taken from a caller. */
-const WRITABLE_ATTRIBUTES = new Set([
-  'email',
-  'phone_number',
-  'name',
-  'given_name',
-  'family_name',
-  'birthdate',
-  'gender',
-  'locale',
-]);
+  /** What a sign-up may set; the pool's own attributes (sub, email_verified) are never taken from a caller. */
+  const WRITABLE_ATTRIBUTES = new Set([
+    'email',
+    'phone_number',
+    'name',
+    'given_name',
+    'family_name',
+    'birthdate',
+    'gender',
+    'locale',
+  ]);
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\+[1-9]\d{6,14}$/;
+  const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+  const PHONE = /^\+[1-9]\d{6,14}$/;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function findUser(username: string): PoolUser | undefined {
-  return state.users.get(keyOf(username));
-}
-
-function sixDigits(): string {
-  return String(randomInt(0, 1_000_000)).padStart(6, '0');
-}
-
-function deliver(ctx: DevContext, to: string, purpose: OutboxMessage['purpose']): Pending {
-  const code = sixDigits();
-  state.outbox.push({ to, purpose, code, at: Date.now() });
-  ctx.options.log(`[user pool] ${purpose} code for ${to}: ${code}`);
-  return { code, expires: Date.now() + (purpose === 'sign-up' ? SIGN_UP_CODE_MS : RESET_CODE_MS) };
-}
-
-function destinationOf(user: PoolUser): { to: string; medium: 'EMAIL' | 'SMS'; attribute: string } {
-  if (user.attributes.email) return { to: user.attributes.email, medium: 'EMAIL', attribute: 'email' };
-  return { to: user.attributes.phone_number ?? user.username, medium: 'SMS', attribute: 'phone_number' };
-}
-
-function deliveryDetails(user: PoolUser) {
-  const { to, medium, attribute } = destinationOf(user);
-  const masked = to.replace(
-    /^(.)[^@]*(@.*)?$/,
-    (_m, first: string, domain?: string) => `${first}***${domain ?? ''}`,
-  );
-  return { Destination: masked, DeliveryMedium: medium, AttributeName: attribute };
-}
-
-function checkCode(pending: Pending | undefined, code: string): void {
-  if (!pending || pending.expires <= Date.now()) {
-    throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+  function text(value: unknown): string {
+    return typeof value === 'string' ? value : '';
   }
-  if (pending.code !== code) {
-    throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
-  }
-}
 
-function checkPassword(password: string): void {
-  if (password.length < MIN_PASSWORD) {
-    throw new PoolError(
-      'InvalidPasswordException',
-      'Password did not conform with policy: Password not long enough',
+  function findUser(username: string): PoolUser | undefined {
+    return state.users.get(keyOf(username));
+  }
+
+  function sixDigits(): string {
+    return String(randomInt(0, 1_000_000)).padStart(6, '0');
+  }
+
+  function deliver(ctx: DevContext, to: string, purpose: OutboxMessage['purpose']): Pending {
+    const code = sixDigits();
+    state.outbox.push({ to, purpose, code, at: Date.now() });
+    ctx.options.log(`[user pool] ${purpose} code for ${to}: ${code}`);
+    return { code, expires: Date.now() + (purpose === 'sign-up' ? SIGN_UP_CODE_MS : RESET_CODE_MS) };
+  }
+
+  function destinationOf(user: PoolUser): { to: string; medium: 'EMAIL' | 'SMS'; attribute: string } {
+    if (user.attributes.email) return { to: user.attributes.email, medium: 'EMAIL', attribute: 'email' };
+    return { to: user.attributes.phone_number ?? user.username, medium: 'SMS', attribute: 'phone_number' };
+  }
+
+  function deliveryDetails(user: PoolUser) {
+    const { to, medium, attribute } = destinationOf(user);
+    const masked = to.replace(
+      /^(.)[^@]*(@.*)?$/,
+      (_m, first: string, domain?: string) => `${first}***${domain ?? ''}`,
     );
+    return { Destination: masked, DeliveryMedium: medium, AttributeName: attribute };
   }
-}
 
-function issueTokens(ctx: DevContext, user: PoolUser, refreshToken?: string) {
-  const issuer = `devserver${PREFIX}`;
-  const common = {
-    sub: user.sub,
-    iss: issuer,
-    'cognito:username': user.username,
-    identity_id: user.identityId,
-  };
-  // Attributes first, so no attribute can stand in for a claim the checks rely on.
-  const idToken = ctx.tokens.sign({ ...user.attributes, ...common, token_use: 'id' });
-  const accessToken = ctx.tokens.sign({ ...common, token_use: 'access', username: user.username });
-  let refresh = refreshToken;
-  if (!refresh) {
-    refresh = randomBytes(32).toString('base64url');
-    state.refreshTokens.set(refresh, { username: keyOf(user.username), expires: Date.now() + REFRESH_MS });
+  function checkCode(pending: Pending | undefined, code: string): void {
+    if (!pending || pending.expires <= Date.now()) {
+      throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    }
+    if (pending.code !== code) {
+      throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    }
   }
-  return {
-    IdToken: idToken,
-    AccessToken: accessToken,
-    RefreshToken: refresh,
-    ExpiresIn: ctx.tokens.ttlS,
-    TokenType: 'Bearer',
-    IdentityId: user.identityId,
-  };
-}
 
-function newUser(
-  username: string,
-  attributes: Record<string, string>,
-  extra: Partial<PoolUser> = {},
-): PoolUser {
-  const sub = randomUUID();
-  return {
-    username: username.trim(),
-    sub,
-    identityId: `local-1:${randomUUID()}`,
-    confirmed: false,
-    attributes: { ...attributes, sub },
-    ...extra,
-  };
-}
-
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-/** The caller of a pool route that needs a session: a valid access token. */
-function accessCaller(ctx: DevContext, request: FastifyRequest): Caller {
-  const verified = ctx.tokens.verify(tokenOf(request), 'access');
-  if (!verified.ok) {
-    const message = verified.reason === 'expired' ? 'Access Token has expired' : 'Invalid Access Token';
-    throw new PoolError('NotAuthorizedException', message, 401);
+  function checkPassword(password: string): void {
+    if (password.length < MIN_PASSWORD) {
+      throw new PoolError(
+        'InvalidPasswordException',
+        'Password did not conform with policy: Password not long enough',
+      );
+    }
   }
-  return callerOf(verified.claims);
-}
 
-// Only the app itself may receive an authorisation code: its scheme or a page served from loopback.
-export function isAllowedRedirect(uri: string): boolean {
-  if (uri.startsWith('tavolin://')) return true;
-  try {
-    const url = new URL(uri);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') &&
-      ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) &&
-      url.username === '' &&
-      url.password === ''
-    );
-  } catch {
-    return false;
+  function issueTokens(ctx: DevContext, user: PoolUser, refreshToken?: string) {
+    const issuer = `devserver${PREFIX}`;
+    const common = {
+      sub: user.sub,
+      iss: issuer,
+      'cognito:username': user.username,
+      identity_id: user.identityId,
+    };
+    // Attributes first, so no attribute can stand in for a claim the checks rely on.
+    const idToken = ctx.tokens.sign({ ...user.attributes, ...common, token_use: 'id' });
+    const accessToken = ctx.tokens.sign({ ...common, token_use: 'access', username: user.username });
+    let refresh = refreshToken;
+    if (!refresh) {
+      refresh = randomBytes(32).toString('base64url');
+      state.refreshTokens.set(refresh, { username: keyOf(user.username), expires: Date.now() + REFRESH_MS });
+    }
+    return {
+      IdToken: idToken,
+      AccessToken: accessToken,
+      RefreshToken: refresh,
+      ExpiresIn: ctx.tokens.ttlS,
+      TokenType: 'Bearer',
+      IdentityId: user.identityId,
+    };
   }
-}
 
-function providerOf(name: string): Provider | undefined {
-  if (name === 'Apple') return 'SignInWithApple';
-  return (PROVIDERS as readonly string[]).includes(name) ? (name as Provider) : undefined;
-}
+  function newUser(
+    username: string,
+    attributes: Record<string, string>,
+    extra: Partial<PoolUser> = {},
+  ): PoolUser {
+    const sub = randomUUID();
+    return {
+      username: username.trim(),
+      sub,
+      identityId: `local-1:${randomUUID()}`,
+      confirmed: false,
+      attributes: { ...attributes, sub },
+      ...extra,
+    };
+  }
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+  function bodyOf(request: FastifyRequest): Record<string, unknown> {
+    const body = request.body;
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  }
 
-function withQuery(uri: string, query: Record<string, string>): string {
-  const search = new URLSearchParams(query).toString();
-  const hash = uri.indexOf('#');
-  const base = hash >= 0 ? uri.slice(0, hash) : uri;
-  return `${base}${base.includes('?') ? '&' : '?'}${search}`;
-}
+  /** The caller of a pool route that needs a session: a valid access token. */
+  function accessCaller(ctx: DevContext, request: FastifyRequest): Caller {
+    const verified = ctx.tokens.verify(tokenOf(request), 'access');
+    if (!verified.ok) {
+      const message = verified.reason === 'expired' ? 'Access Token has expired' : 'Invalid Access Token';
+      throw new PoolError('NotAuthorizedException', message, 401);
+    }
+    return callerOf(verified.claims);
+  }
 
-function hostedPage(provider: Provider, redirectUri: string, state: string): string {
-  const label = provider === 'SignInWithApple' ? 'Apple' : provider;
-  const hidden = (name: string, value: string) =>
-    `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
-  return `<!doctype html>
+  // Only the app itself may receive an authorisation code: its scheme or a page served from loopback.
+  function isAllowedRedirect(uri: string): boolean {
+    if (uri.startsWith('tavolin://')) return true;
+    try {
+      const url = new URL(uri);
+      return (
+        (url.protocol === 'http:' || url.protocol === 'https:') &&
+        ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) &&
+        url.username === '' &&
+        url.password === ''
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  function providerOf(name: string): Provider | undefined {
+    if (name === 'Apple') return 'SignInWithApple';
+    return (PROVIDERS as readonly string[]).includes(name) ? (name as Provider) : undefined;
+  }
+
+  function escapeHtml(value: string): string {
+    return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  }
+
+  function withQuery(uri: string, query: Record<string, string>): string {
+    const search = new URLSearchParams(query).toString();
+    const hash = uri.indexOf('#');
+    const base = hash >= 0 ? uri.slice(0, hash) : uri;
+    return `${base}${base.includes('?') ? '&' : '?'}${search}`;
+  }
+
+  function hostedPage(provider: Provider, redirectUri: string, state: string): string {
+    const label = provider === 'SignInWithApple' ? 'Apple' : provider;
+    const hidden = (name: string, value: string) =>
+      `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+    return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sign in with ${label} (local)</title>
 <style>body{font-family:sans-serif;max-width:28rem;margin:3rem auto;padding:0 1rem}label,input,button{display:block;width:100%;margin:.5rem 0;font-size:1rem}input{padding:.5rem}button{padding:.7rem}</style>
@@ -265,294 +266,313 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
 <button type="submit" name="action" value="cancel">Cancel</button>
 </form>
 </body></html>`;
-}
-
-function providerUser(provider: Provider, email: string, name: string): PoolUser {
-  const id = createHash('sha256')
-    .update(`${provider}:${keyOf(email)}`)
-    .digest('hex')
-    .slice(0, 21);
-  const username = `${provider.toLowerCase()}_${id}`;
-  const existing = findUser(username);
-  if (existing) return existing;
-  const attributes: Record<string, string> = { email: email.trim(), email_verified: 'true' };
-  if (name) attributes.name = name;
-  const user = newUser(username, attributes, { confirmed: true, provider });
-  state.users.set(keyOf(username), user);
-  return user;
-}
-
-async function answer(reply: FastifyReply, work: () => unknown): Promise<unknown> {
-  try {
-    return await work();
-  } catch (error) {
-    if (error instanceof PoolError) {
-      return reply.code(error.statusCode).send({ __type: error.type, message: error.message });
-    }
-    throw error;
   }
-}
 
-function register(app: FastifyInstance, ctx: DevContext): void {
-  // The hosted page posts a plain HTML form.
-  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
-    app.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_req, body, done) => {
-        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  function providerUser(provider: Provider, email: string, name: string): PoolUser {
+    const id = createHash('sha256')
+      .update(`${provider}:${keyOf(email)}`)
+      .digest('hex')
+      .slice(0, 21);
+    const username = `${provider.toLowerCase()}_${id}`;
+    const existing = findUser(username);
+    if (existing) return existing;
+    const attributes: Record<string, string> = { email: email.trim(), email_verified: 'true' };
+    if (name) attributes.name = name;
+    const user = newUser(username, attributes, { confirmed: true, provider });
+    state.users.set(keyOf(username), user);
+    return user;
+  }
+
+  async function answer(reply: FastifyReply, work: () => unknown): Promise<unknown> {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof PoolError) {
+        return reply.code(error.statusCode).send({ __type: error.type, message: error.message });
+      }
+      throw error;
+    }
+  }
+
+  function register(app: FastifyInstance, ctx: DevContext): void {
+    // The hosted page posts a plain HTML form.
+    if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+      app.addContentTypeParser(
+        'application/x-www-form-urlencoded',
+        { parseAs: 'string' },
+        (_req, body, done) => {
+          done(null, Object.fromEntries(new URLSearchParams(String(body))));
+        },
+      );
+    }
+
+    const open = { config: { public: true } };
+    const control = { config: { control: true, public: true } };
+
+    app.post(`${PREFIX}/sign-up`, open, (request, reply) =>
+      answer(reply, () => {
+        const body = bodyOf(request);
+        const username = text(body.username);
+        const password = text(body.password);
+        const given =
+          typeof body.userAttributes === 'object' && body.userAttributes !== null ? body.userAttributes : {};
+        const attributes: Record<string, string> = {};
+        for (const [name, value] of Object.entries(given)) {
+          if (typeof value === 'string' && WRITABLE_ATTRIBUTES.has(name)) attributes[name] = value.trim();
+        }
+        const name = keyOf(username);
+        if (!EMAIL.test(name) && !PHONE.test(name)) {
+          throw new PoolError(
+            'InvalidParameterException',
+            'Username should be either an email or a phone number.',
+          );
+        }
+        checkPassword(password);
+        if (attributes.phone_number !== undefined && !PHONE.test(attributes.phone_number)) {
+          throw new PoolError('InvalidParameterException', 'Invalid phone number format.');
+        }
+        if (attributes.email !== undefined && !EMAIL.test(attributes.email)) {
+          throw new PoolError('InvalidParameterException', 'Invalid email address format.');
+        }
+        if (findUser(username)) throw new PoolError('UsernameExistsException', 'User already exists');
+        const email = attributes.email ?? (EMAIL.test(name) ? username.trim() : undefined);
+        if (
+          email &&
+          [...state.users.values()].some((u) => keyOf(u.attributes.email ?? '') === keyOf(email))
+        ) {
+          throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
+        }
+        if (email) attributes.email = email;
+        const user = newUser(username, attributes, { passwordHash: hashPassword(password) });
+        state.users.set(name, user);
+        state.signUpCodes.set(name, deliver(ctx, destinationOf(user).to, 'sign-up'));
+        return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliveryDetails(user) };
+      }),
+    );
+
+    app.post(`${PREFIX}/confirm-sign-up`, open, (request, reply) =>
+      answer(reply, () => {
+        const body = bodyOf(request);
+        const user = findUser(text(body.username));
+        if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        if (user.confirmed) {
+          throw new PoolError(
+            'NotAuthorizedException',
+            'User cannot be confirmed. Current status is CONFIRMED',
+          );
+        }
+        checkCode(state.signUpCodes.get(keyOf(user.username)), text(body.confirmationCode));
+        user.confirmed = true;
+        if (user.attributes.email) user.attributes.email_verified = 'true';
+        state.signUpCodes.delete(keyOf(user.username));
+        const session = randomBytes(24).toString('base64url');
+        state.autoSignIn.set(session, {
+          username: keyOf(user.username),
+          expires: Date.now() + AUTO_SIGN_IN_MS,
+        });
+        return { Session: session };
+      }),
+    );
+
+    app.post(`${PREFIX}/resend-code`, open, (request, reply) =>
+      answer(reply, () => {
+        const user = findUser(text(bodyOf(request).username));
+        if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        if (user.confirmed) throw new PoolError('InvalidParameterException', 'User is already confirmed.');
+        state.signUpCodes.set(keyOf(user.username), deliver(ctx, destinationOf(user).to, 'sign-up'));
+        return { CodeDeliveryDetails: deliveryDetails(user) };
+      }),
+    );
+
+    app.post(`${PREFIX}/sign-in`, open, (request, reply) =>
+      answer(reply, () => {
+        const body = bodyOf(request);
+        const session = text(body.session);
+        if (session) {
+          const pending = state.autoSignIn.get(session);
+          state.autoSignIn.delete(session);
+          const user =
+            pending && pending.expires > Date.now() ? state.users.get(pending.username) : undefined;
+          if (!user || keyOf(user.username) !== keyOf(text(body.username))) {
+            throw new PoolError('NotAuthorizedException', 'Invalid session for the user.');
+          }
+          return issueTokens(ctx, user);
+        }
+        const user = findUser(text(body.username));
+        if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
+        if (!verifyPassword(text(body.password), user.passwordHash)) {
+          throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+        }
+        if (!user.confirmed) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
+        return issueTokens(ctx, user);
+      }),
+    );
+
+    app.post(`${PREFIX}/token`, open, (request, reply) =>
+      answer(reply, () => {
+        const body = bodyOf(request);
+        if (body.grant_type === 'refresh_token') {
+          const token = text(body.refresh_token);
+          const held = state.refreshTokens.get(token);
+          const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
+          if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
+          return issueTokens(ctx, user, token);
+        }
+        if (body.grant_type === 'authorization_code') {
+          const code = text(body.code);
+          const held = state.authCodes.get(code);
+          state.authCodes.delete(code);
+          const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
+          if (!user || held?.redirectUri !== text(body.redirect_uri)) {
+            throw new PoolError('NotAuthorizedException', 'invalid_grant');
+          }
+          return issueTokens(ctx, user);
+        }
+        throw new PoolError('InvalidParameterException', 'unsupported_grant_type');
+      }),
+    );
+
+    app.post(`${PREFIX}/revoke`, open, (request) => {
+      state.refreshTokens.delete(text(bodyOf(request).token));
+      return {};
+    });
+
+    app.post(`${PREFIX}/forgot-password`, open, (request, reply) =>
+      answer(reply, () => {
+        const user = findUser(text(bodyOf(request).username));
+        if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        const key = keyOf(user.username);
+        const recent = (state.resetRequests.get(key) ?? []).filter((at) => at > Date.now() - RESET_WINDOW_MS);
+        if (recent.length >= RESET_LIMIT) {
+          throw new PoolError(
+            'LimitExceededException',
+            'Attempt limit exceeded, please try after some time.',
+          );
+        }
+        state.resetRequests.set(key, [...recent, Date.now()]);
+        state.resetCodes.set(key, deliver(ctx, destinationOf(user).to, 'reset-password'));
+        return { CodeDeliveryDetails: deliveryDetails(user) };
+      }),
+    );
+
+    app.post(`${PREFIX}/confirm-forgot-password`, open, (request, reply) =>
+      answer(reply, () => {
+        const body = bodyOf(request);
+        const user = findUser(text(body.username));
+        if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
+        const key = keyOf(user.username);
+        checkCode(state.resetCodes.get(key), text(body.confirmationCode));
+        const password = text(body.newPassword);
+        checkPassword(password);
+        user.passwordHash = hashPassword(password);
+        user.confirmed = true;
+        state.resetCodes.delete(key);
+        return {};
+      }),
+    );
+
+    // Checks the access token itself: the REST check wants the identity token.
+    app.get(`${PREFIX}/user`, open, (request, reply) =>
+      answer(reply, () => {
+        const caller = accessCaller(ctx, request);
+        const user = findUser(caller.username);
+        if (!user || user.sub !== caller.sub)
+          throw new PoolError('UserNotFoundException', 'User does not exist.', 401);
+        return {
+          Username: user.username,
+          UserAttributes: Object.entries(user.attributes).map(([Name, Value]) => ({ Name, Value })),
+        };
+      }),
+    );
+
+    app.get<{ Querystring: Record<string, string | undefined> }>(
+      `${PREFIX}/oauth2/authorize`,
+      open,
+      async (request, reply) => {
+        const provider = providerOf(text(request.query.identity_provider));
+        const redirectUri = text(request.query.redirect_uri);
+        if (!provider) return reply.code(400).type('text/plain').send('Unknown identity provider');
+        if (text(request.query.response_type) !== 'code') {
+          return reply.code(400).type('text/plain').send('Only response_type=code is supported');
+        }
+        if (!isAllowedRedirect(redirectUri))
+          return reply.code(400).type('text/plain').send('redirect_uri not allowed');
+        return reply
+          .type('text/html; charset=utf-8')
+          .send(hostedPage(provider, redirectUri, text(request.query.state)));
       },
     );
-  }
 
-  const open = { config: { public: true } };
-  const control = { config: { control: true, public: true } };
-
-  app.post(`${PREFIX}/sign-up`, open, (request, reply) =>
-    answer(reply, () => {
+    app.post(`${PREFIX}/oauth2/authorize`, open, async (request, reply) => {
       const body = bodyOf(request);
-      const username = text(body.username);
-      const password = text(body.password);
-      const given =
-        typeof body.userAttributes === 'object' && body.userAttributes !== null ? body.userAttributes : {};
-      const attributes: Record<string, string> = {};
-      for (const [name, value] of Object.entries(given)) {
-        if (typeof value === 'string' && WRITABLE_ATTRIBUTES.has(name)) attributes[name] = value.trim();
+      const provider = providerOf(text(body.identity_provider));
+      const redirectUri = text(body.redirect_uri);
+      const passState = text(body.state);
+      if (!provider || !isAllowedRedirect(redirectUri)) {
+        return reply.code(400).type('text/plain').send('Bad sign-in request');
       }
-      const name = keyOf(username);
-      if (!EMAIL.test(name) && !PHONE.test(name)) {
-        throw new PoolError(
-          'InvalidParameterException',
-          'Username should be either an email or a phone number.',
-        );
+      const back = (query: Record<string, string>) =>
+        reply.redirect(withQuery(redirectUri, passState ? { ...query, state: passState } : query), 302);
+      if (body.action === 'cancel')
+        return back({ error: 'access_denied', error_description: 'User cancelled' });
+      const email = text(body.email).trim();
+      if (!EMAIL.test(email)) {
+        return back({ error: 'invalid_request', error_description: 'attributes required: [email]' });
       }
-      checkPassword(password);
-      if (attributes.phone_number !== undefined && !PHONE.test(attributes.phone_number)) {
-        throw new PoolError('InvalidParameterException', 'Invalid phone number format.');
-      }
-      if (attributes.email !== undefined && !EMAIL.test(attributes.email)) {
-        throw new PoolError('InvalidParameterException', 'Invalid email address format.');
-      }
-      if (findUser(username)) throw new PoolError('UsernameExistsException', 'User already exists');
-      const email = attributes.email ?? (EMAIL.test(name) ? username.trim() : undefined);
-      if (email && [...state.users.values()].some((u) => keyOf(u.attributes.email ?? '') === keyOf(email))) {
-        throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
-      }
-      if (email) attributes.email = email;
-      const user = newUser(username, attributes, { passwordHash: hashPassword(password) });
-      state.users.set(name, user);
-      state.signUpCodes.set(name, deliver(ctx, destinationOf(user).to, 'sign-up'));
-      return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliveryDetails(user) };
-    }),
-  );
-
-  app.post(`${PREFIX}/confirm-sign-up`, open, (request, reply) =>
-    answer(reply, () => {
-      const body = bodyOf(request);
-      const user = findUser(text(body.username));
-      if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-      if (user.confirmed) {
-        throw new PoolError(
-          'NotAuthorizedException',
-          'User cannot be confirmed. Current status is CONFIRMED',
-        );
-      }
-      checkCode(state.signUpCodes.get(keyOf(user.username)), text(body.confirmationCode));
-      user.confirmed = true;
-      if (user.attributes.email) user.attributes.email_verified = 'true';
-      state.signUpCodes.delete(keyOf(user.username));
-      const session = randomBytes(24).toString('base64url');
-      state.autoSignIn.set(session, {
+      const user = providerUser(provider, email, text(body.name).trim());
+      const code = randomBytes(24).toString('base64url');
+      state.authCodes.set(code, {
         username: keyOf(user.username),
-        expires: Date.now() + AUTO_SIGN_IN_MS,
+        redirectUri,
+        expires: Date.now() + AUTH_CODE_MS,
       });
-      return { Session: session };
-    }),
-  );
-
-  app.post(`${PREFIX}/resend-code`, open, (request, reply) =>
-    answer(reply, () => {
-      const user = findUser(text(bodyOf(request).username));
-      if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-      if (user.confirmed) throw new PoolError('InvalidParameterException', 'User is already confirmed.');
-      state.signUpCodes.set(keyOf(user.username), deliver(ctx, destinationOf(user).to, 'sign-up'));
-      return { CodeDeliveryDetails: deliveryDetails(user) };
-    }),
-  );
-
-  app.post(`${PREFIX}/sign-in`, open, (request, reply) =>
-    answer(reply, () => {
-      const body = bodyOf(request);
-      const session = text(body.session);
-      if (session) {
-        const pending = state.autoSignIn.get(session);
-        state.autoSignIn.delete(session);
-        const user = pending && pending.expires > Date.now() ? state.users.get(pending.username) : undefined;
-        if (!user || keyOf(user.username) !== keyOf(text(body.username))) {
-          throw new PoolError('NotAuthorizedException', 'Invalid session for the user.');
-        }
-        return issueTokens(ctx, user);
-      }
-      const user = findUser(text(body.username));
-      if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
-      if (!verifyPassword(text(body.password), user.passwordHash)) {
-        throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-      }
-      if (!user.confirmed) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
-      return issueTokens(ctx, user);
-    }),
-  );
-
-  app.post(`${PREFIX}/token`, open, (request, reply) =>
-    answer(reply, () => {
-      const body = bodyOf(request);
-      if (body.grant_type === 'refresh_token') {
-        const token = text(body.refresh_token);
-        const held = state.refreshTokens.get(token);
-        const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
-        if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
-        return issueTokens(ctx, user, token);
-      }
-      if (body.grant_type === 'authorization_code') {
-        const code = text(body.code);
-        const held = state.authCodes.get(code);
-        state.authCodes.delete(code);
-        const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
-        if (!user || held?.redirectUri !== text(body.redirect_uri)) {
-          throw new PoolError('NotAuthorizedException', 'invalid_grant');
-        }
-        return issueTokens(ctx, user);
-      }
-      throw new PoolError('InvalidParameterException', 'unsupported_grant_type');
-    }),
-  );
-
-  app.post(`${PREFIX}/revoke`, open, (request) => {
-    state.refreshTokens.delete(text(bodyOf(request).token));
-    return {};
-  });
-
-  app.post(`${PREFIX}/forgot-password`, open, (request, reply) =>
-    answer(reply, () => {
-      const user = findUser(text(bodyOf(request).username));
-      if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-      const key = keyOf(user.username);
-      const recent = (state.resetRequests.get(key) ?? []).filter((at) => at > Date.now() - RESET_WINDOW_MS);
-      if (recent.length >= RESET_LIMIT) {
-        throw new PoolError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
-      }
-      state.resetRequests.set(key, [...recent, Date.now()]);
-      state.resetCodes.set(key, deliver(ctx, destinationOf(user).to, 'reset-password'));
-      return { CodeDeliveryDetails: deliveryDetails(user) };
-    }),
-  );
-
-  app.post(`${PREFIX}/confirm-forgot-password`, open, (request, reply) =>
-    answer(reply, () => {
-      const body = bodyOf(request);
-      const user = findUser(text(body.username));
-      if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
-      const key = keyOf(user.username);
-      checkCode(state.resetCodes.get(key), text(body.confirmationCode));
-      const password = text(body.newPassword);
-      checkPassword(password);
-      user.passwordHash = hashPassword(password);
-      user.confirmed = true;
-      state.resetCodes.delete(key);
-      return {};
-    }),
-  );
-
-  // Checks the access token itself: the REST check wants the identity token.
-  app.get(`${PREFIX}/user`, open, (request, reply) =>
-    answer(reply, () => {
-      const caller = accessCaller(ctx, request);
-      const user = findUser(caller.username);
-      if (!user || user.sub !== caller.sub)
-        throw new PoolError('UserNotFoundException', 'User does not exist.', 401);
-      return {
-        Username: user.username,
-        UserAttributes: Object.entries(user.attributes).map(([Name, Value]) => ({ Name, Value })),
-      };
-    }),
-  );
-
-  app.get<{ Querystring: Record<string, string | undefined> }>(
-    `${PREFIX}/oauth2/authorize`,
-    open,
-    async (request, reply) => {
-      const provider = providerOf(text(request.query.identity_provider));
-      const redirectUri = text(request.query.redirect_uri);
-      if (!provider) return reply.code(400).type('text/plain').send('Unknown identity provider');
-      if (text(request.query.response_type) !== 'code') {
-        return reply.code(400).type('text/plain').send('Only response_type=code is supported');
-      }
-      if (!isAllowedRedirect(redirectUri))
-        return reply.code(400).type('text/plain').send('redirect_uri not allowed');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(hostedPage(provider, redirectUri, text(request.query.state)));
-    },
-  );
-
-  app.post(`${PREFIX}/oauth2/authorize`, open, async (request, reply) => {
-    const body = bodyOf(request);
-    const provider = providerOf(text(body.identity_provider));
-    const redirectUri = text(body.redirect_uri);
-    const passState = text(body.state);
-    if (!provider || !isAllowedRedirect(redirectUri)) {
-      return reply.code(400).type('text/plain').send('Bad sign-in request');
-    }
-    const back = (query: Record<string, string>) =>
-      reply.redirect(withQuery(redirectUri, passState ? { ...query, state: passState } : query), 302);
-    if (body.action === 'cancel')
-      return back({ error: 'access_denied', error_description: 'User cancelled' });
-    const email = text(body.email).trim();
-    if (!EMAIL.test(email)) {
-      return back({ error: 'invalid_request', error_description: 'attributes required: [email]' });
-    }
-    const user = providerUser(provider, email, text(body.name).trim());
-    const code = randomBytes(24).toString('base64url');
-    state.authCodes.set(code, {
-      username: keyOf(user.username),
-      redirectUri,
-      expires: Date.now() + AUTH_CODE_MS,
+      return back({ code });
     });
-    return back({ code });
-  });
 
-  app.get<{ Querystring: { to?: string } }>(`/__dev/outbox`, control, async (request) => {
-    const to = keyOf(text(request.query.to));
-    return to ? state.outbox.filter((m) => keyOf(m.to) === to) : state.outbox;
-  });
-}
-
-function reset(ctx: DevContext): void {
-  state.users = new Map();
-  for (const seed of ctx.seed<UserSeed[]>('users', [])) {
-    const sub = seed.sub;
-    state.users.set(keyOf(seed.username), {
-      username: seed.username,
-      sub,
-      identityId: seed.identityId ?? `local-1:${sub}`,
-      passwordHash: seed.passwordHash,
-      confirmed: seed.confirmed ?? true,
-      attributes: { ...(seed.attributes ?? {}), sub },
+    app.get<{ Querystring: { to?: string } }>(`/__dev/outbox`, control, async (request) => {
+      const to = keyOf(text(request.query.to));
+      return to ? state.outbox.filter((m) => keyOf(m.to) === to) : state.outbox;
     });
   }
-  state.signUpCodes = new Map();
-  state.resetCodes = new Map();
-  state.resetRequests = new Map();
-  state.autoSignIn = new Map();
-  state.authCodes = new Map();
-  state.refreshTokens = new Map();
-  state.outbox = [];
+
+  function reset(ctx: DevContext): void {
+    state.users = new Map();
+    for (const seed of ctx.seed<UserSeed[]>('users', [])) {
+      const sub = seed.sub;
+      state.users.set(keyOf(seed.username), {
+        username: seed.username,
+        sub,
+        identityId: seed.identityId ?? `local-1:${sub}`,
+        passwordHash: seed.passwordHash,
+        confirmed: seed.confirmed ?? true,
+        attributes: { ...(seed.attributes ?? {}), sub },
+      });
+    }
+    state.signUpCodes = new Map();
+    state.resetCodes = new Map();
+    state.resetRequests = new Map();
+    state.autoSignIn = new Map();
+    state.authCodes = new Map();
+    state.refreshTokens = new Map();
+    state.outbox = [];
+  }
+
+  /** The account behind a subject, for other areas and in-process tests. */
+  function userBySub(sub: string): PoolUser | undefined {
+    for (const user of state.users.values()) if (user.sub === sub) return user;
+    return undefined;
+  }
+
+  return { reset: () => reset(ctx), register: (app) => register(app, ctx), userBySub };
 }
 
-/** The account behind a subject, for other areas and in-process tests. */
-export function poolUserBySub(sub: string): PoolUser | undefined {
-  for (const user of state.users.values()) if (user.sub === sub) return user;
-  return undefined;
+export interface UserPoolArea extends DevArea {
+  userBySub(sub: string): PoolUser | undefined;
 }
 
-export const userPool: DevModule = { name: 'userPool', reset, register };
+export const userPool: DevModule<UserPoolArea> = { name: 'userPool', create };
+
+/** This server's user pool, for other areas and in-process tests. */
+export function userPoolOf(ctx: DevContext): UserPoolArea {
+  return ctx.area<UserPoolArea>('userPool');
+}

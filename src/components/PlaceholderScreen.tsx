@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** Stands where a subsystem's screen will go: it shows the route's name and nothing else. */
 export function PlaceholderScreen({ name }: { name: string }) {

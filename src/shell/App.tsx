@@ -3,13 +3,13 @@ import { useEffect, useRef } from 'react';
 
 import { AppModal } from '@/components/modal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
-import { i18n } from '@/shell/i18n';
+import { i18n } from '@/core/i18n';
 
 import { RootStack } from './navigation/RootStack';
 import { AppProviders } from './providers/AppProviders';
 import { SessionController } from './session/SessionController';
 import { StartupControllers } from './startupControllers';
-import { fontSources } from './theme/fonts';
+import { fontSources } from '@/core/theme/fonts';
 
 function useRootRender() {
   // Every run starts with the Today pop-up allowed again; the guard spares a store write per render.

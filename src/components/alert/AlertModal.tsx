@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useAppTranslation } from '@/shell/i18n';
+import { useAppTranslation } from '@/core/i18n';
 
 import { colors } from '@/components/colors';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';

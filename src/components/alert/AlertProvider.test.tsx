@@ -3,7 +3,7 @@ import { Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { i18n } from '@/shell/i18n';
+import { i18n } from '@/core/i18n';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 
 import { AlertModal } from './AlertModal';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppModal } from '@/components/modal';
-import { DefaultTheme } from '@/shell/theme';
+import { DefaultTheme } from '@/core/theme';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 
 import { CustomButton, type CustomButtonProps } from './CustomButton';

@@ -11,7 +11,7 @@ import {
 
 import { useOverlayLoading } from '@/components/modal';
 import { AppText } from '@/components/text';
-import { Sizes, useAppTheme } from '@/shell/theme';
+import { Sizes, useAppTheme } from '@/core/theme';
 
 export interface CustomButtonProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
   children?: ReactNode;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/components/colors';
 import { TextHankenGroteskRegular } from '@/components/text';
 import { getDeviceInfo } from '@/platform/device';
-import { Sizes } from '@/shell/theme';
+import { Sizes } from '@/core/theme';
 
 import { BackIcon } from './BackIcon';
 

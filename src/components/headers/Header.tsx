@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/text';
-import { Sizes, TextStyles } from '@/shell/theme';
+import { Sizes, TextStyles } from '@/core/theme';
 
 import { BackIcon } from './BackIcon';
 

@@ -2,7 +2,7 @@ import type { ComponentProps } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** A safe-area screen on the theme's background. */
 export function Container({ style, ...props }: ComponentProps<typeof SafeAreaView>) {

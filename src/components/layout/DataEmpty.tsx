@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/text';
-import { Sizes, TextStyles } from '@/shell/theme';
+import { Sizes, TextStyles } from '@/core/theme';
 
 export interface DataEmptyProps {
   onPress?: () => void;

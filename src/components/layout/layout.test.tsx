@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppText } from '@/components/text';
-import { DefaultTheme } from '@/shell/theme';
+import { DefaultTheme } from '@/core/theme';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 
 import { DataEmpty } from './DataEmpty';

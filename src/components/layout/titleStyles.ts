@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { Fonts, TextStyles } from '@/shell/theme';
+import { Fonts, TextStyles } from '@/core/theme';
 
 export const textTitle: TextStyle = {
   ...TextStyles.title2,

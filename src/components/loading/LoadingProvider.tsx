@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useAppTranslation } from '@/shell/i18n';
+import { useAppTranslation } from '@/core/i18n';
 
 export interface LoadingState {
   isVisible: boolean;

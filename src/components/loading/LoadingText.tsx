@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText, type AppTextProps } from '@/components/text';
-import { TextStyles } from '@/shell/theme';
+import { TextStyles } from '@/core/theme';
 
 export function LoadingText({ style, ...props }: AppTextProps) {
   return <AppText {...props} style={[styles.text, style]} />;

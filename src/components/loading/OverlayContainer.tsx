@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { withOpacity } from '@/components/withOpacity';
 

@@ -12,7 +12,7 @@ import {
 import { BackHandler, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/components/withOpacity';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { Loading } from './Loading';
 

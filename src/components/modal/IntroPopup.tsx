@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';
-import { Sizes, useAppTheme } from '@/shell/theme';
+import { Sizes, useAppTheme } from '@/core/theme';
 
 import { CloseIcon } from './CloseIcon';
 

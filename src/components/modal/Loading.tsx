@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/text';
-import { Sizes, TextStyles } from '@/shell/theme';
+import { Sizes, TextStyles } from '@/core/theme';
 
 import { LoadingIndicator } from './LoadingIndicator';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Platform, type ActivityIndicatorProps } from 'react-native';
 
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 export function LoadingIndicator(props: ActivityIndicatorProps) {
   const { colors } = useAppTheme();

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useAppTheme, type AppTheme, type ThemeColors } from '@/shell/theme';
+import { useAppTheme, type AppTheme, type ThemeColors } from '@/core/theme';
 
 export type ThemeFontRole = keyof AppTheme['typography']['fontFamily'];
 

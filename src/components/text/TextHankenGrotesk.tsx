@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { Fonts } from '@/shell/theme';
+import { Fonts } from '@/core/theme';
 
 export function TextHankenGroteskRegular({ style, ...props }: TextProps) {
   return <Text {...props} allowFontScaling={false} style={[styles.regular, style]} />;

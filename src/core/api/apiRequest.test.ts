@@ -1,6 +1,5 @@
 import { Alert } from 'react-native';
 
-import * as alertProvider from '@/components/alert/AlertProvider';
 import { AppAccount } from '@/core/stores';
 import { fakeStoreData, resetFakeStores } from '@/platform/keyValue/fake';
 import { Hub, signIn, signOut } from '@/platform/userPool';
@@ -10,6 +9,7 @@ import { withAppBackend } from '../../../test/appBackend';
 import { echoArea, SEED_USERS } from '../../../test/userPool';
 
 import { ALERT_TEXTS, apiRequest, ApiError, refreshSession, REFRESH_FAILED_MESSAGE } from './index';
+import { setApiAlertPresenter } from './alertPresenter';
 import { LOG_SEPARATOR } from './failureLog';
 import { resetSessionRefreshForTests } from './refreshSession';
 
@@ -56,7 +56,7 @@ describe('apiRequest and refreshSession against the local backend', () => {
     Hub.listen('auth', ({ payload }) => events.push(payload.event));
     showAlerts = jest.fn();
     hideAlert = jest.fn();
-    jest.spyOn(alertProvider, 'getGlobalShowAlerts').mockReturnValue({ showAlerts, hideAlert });
+    setApiAlertPresenter({ show: showAlerts, hide: hideAlert });
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     logLines = [];
     seenTokens = new Set();

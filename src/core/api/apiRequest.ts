@@ -6,13 +6,12 @@ import {
   type RawAxiosRequestHeaders,
 } from 'axios';
 
-import type { AlertAction } from '@/components/alert';
-import { getGlobalShowAlerts } from '@/components/alert';
 import { baseUrl } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { signOut } from '@/platform/userPool';
 
+import { apiAlertPresenter, type ApiAlertAction } from './alertPresenter';
 import { ApiError, type ApiErrorResponse } from './ApiError';
 import { logFailure, logRequest, type FailureKind, type RequestSummary } from './failureLog';
 import { refreshSession, refreshSessionTask } from './refreshSession';
@@ -46,16 +45,15 @@ export const ALERT_TEXTS = {
 type SentConfig = InternalAxiosRequestConfig & { resent?: boolean };
 
 function showAlert(text: string, afterClose?: () => void): void {
-  const alerts = getGlobalShowAlerts();
-  if (!alerts) return;
-  const close: AlertAction = {
+  const alerts = apiAlertPresenter();
+  const close: ApiAlertAction = {
     label: ALERT_TEXTS.close,
     onPress: () => {
-      alerts.hideAlert();
+      alerts.hide();
       afterClose?.();
     },
   };
-  alerts.showAlerts('', text, [close]);
+  alerts.show('', text, [close]);
 }
 
 function signOutQuietly(): void {

@@ -2,17 +2,6 @@ import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as cloudStorage from '@/core/storage';
-import * as userDetails from '@/features/account/api/userDetails';
-import * as analysis from '@/features/analysis/api';
-import * as cart from '@/features/cart/api';
-import * as catalogue from '@/features/catalogue/api';
-import * as diary from '@/features/diary/api';
-import * as doctor from '@/features/doctor/api';
-import * as questionnaire from '@/features/questionnaire/api';
-import * as routine from '@/features/routine/api';
-
-import { ApiService } from './ApiService';
 import {
   appQueryClient,
   CACHE_TIMES,
@@ -97,25 +86,5 @@ describe('appQueryClient', () => {
     await appQueryClient.prefetchQuery({ queryKey: ['skin-issues', 'u-1'], queryFn: fetch });
     await refetchQueryKey(['skin-issues']);
     expect(fetch).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('ApiService', () => {
-  it("holds each service module's own function under the module's name", () => {
-    const modules = [
-      analysis,
-      questionnaire,
-      doctor,
-      cloudStorage,
-      catalogue,
-      routine,
-      userDetails,
-      cart,
-      diary,
-    ] as Record<string, unknown>[];
-    for (const [name, member] of Object.entries(ApiService)) {
-      expect(modules.some((m) => m[name] === member)).toBe(true);
-    }
-    expect(ApiService.fetchS3Image).toBe(cloudStorage.fetchS3Image);
   });
 });

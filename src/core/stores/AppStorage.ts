@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { randomUUID } from 'expo-crypto';
 
+import { randomUuid } from '@/core/utils/uuid';
 import { openStore, type KeyValueStore } from '@/platform/keyValue';
 
 import {
@@ -51,30 +51,10 @@ function store(): KeyValueStore {
   return openStore();
 }
 
-// The id only names a local entry, so a non-cryptographic fallback is fine where the platform has none
-// (Jest, or a browser page outside a secure context).
-function fallbackUuid(): string {
-  const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16));
-  hex[12] = '4';
-  hex[16] = ((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16);
-  const h = hex.join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
-}
-
-function platformUuid(): string {
-  try {
-    const id: unknown = randomUUID();
-    if (typeof id === 'string' && id !== '') return id;
-  } catch {
-    // Falls through to the local generator.
-  }
-  return fallbackUuid();
-}
-
-let newUuid: () => string = platformUuid;
+let newUuid: () => string = randomUuid;
 
 /** Tests that need known entry ids supply them here; no argument restores the platform's. */
-export function setUuidSourceForTests(source: () => string = platformUuid): void {
+export function setUuidSourceForTests(source: () => string = randomUuid): void {
   newUuid = source;
 }
 

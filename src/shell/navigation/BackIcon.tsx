@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity } from 'react-native';
 
-import { Sizes } from '@/shell/theme';
+import { Sizes } from '@/core/theme';
 
 import { IconBack } from './icons';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 /** The bare loading view the stack starts on, until the session decides the first real screen. */
 export function EntryScreen() {

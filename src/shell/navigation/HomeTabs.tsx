@@ -7,8 +7,8 @@ import { TodayScreen } from '@/features/diary/screens/TodayScreen';
 import { Diary } from '@/features/diary/screens/Diary';
 import { Products } from '@/features/catalogue/screens/Products';
 import { Routine } from '@/features/routine/screens/Routine';
-import { useAppTranslation, type TranslationKey } from '@/shell/i18n';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTranslation, type TranslationKey } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
 
 import { HomeStackBottomIcon } from './HomeStackBottomIcon';
 import {
@@ -22,7 +22,7 @@ import {
   IconToday,
   type IconProps,
 } from './icons';
-import type { HomeTabName, HomeTabParamList } from './routeParams';
+import type { HomeTabName, HomeTabParamList } from '@/core/navigation';
 
 interface HomeTab {
   name: HomeTabName;

@@ -7,7 +7,7 @@ import { fakeAnalyticsUserId, resetFakeAnalytics } from '@/platform/analytics/fa
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { AppProviders } from '@/shell/providers/AppProviders';
 
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from '@/core/navigation';
 import { HOME_TABS } from './HomeTabs';
 import { DEFAULT_SCREEN_OPTIONS, RootStack } from './RootStack';
 import { ROUTES } from './routeTable';

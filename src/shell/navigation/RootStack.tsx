@@ -10,9 +10,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { LoadingModal, useLoading } from '@/components/loading';
 import { isIOS } from '@/core/config';
 
-import { AppNavigation } from './AppNavigation';
+import { AppNavigation } from '@/core/navigation';
 import { linking } from './linking';
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from '@/core/navigation';
 import { ROUTES } from './routeTable';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

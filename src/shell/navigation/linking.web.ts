@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { HOME_TABS } from './HomeTabs';
-import type { RootRouteName, RootStackParamList } from './routeParams';
+import type { RootRouteName, RootStackParamList } from '@/core/navigation';
 import { ROUTES } from './routeTable';
 
 type RouteNeedingParams = {

@@ -73,12 +73,12 @@ import { RoutineTreatmentPR } from '@/features/routine/screens/RoutineTreatmentP
 import { SelectedPathology } from '@/features/routine/screens/SelectedPathology';
 import { TreatmentRegimen } from '@/features/routine/screens/TreatmentRegimen';
 import { PushNotification } from '@/shell/screens/PushNotification';
-import { DefaultTheme } from '@/shell/theme';
+import { DefaultTheme } from '@/core/theme';
 
 import { renderBackIcon } from './BackIcon';
 import { EntryScreen } from './EntryScreen';
 import { Home } from './HomeTabs';
-import type { RootRouteName } from './routeParams';
+import type { RootRouteName } from '@/core/navigation';
 
 export interface RouteEntry {
   name: RootRouteName;

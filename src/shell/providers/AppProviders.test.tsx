@@ -7,7 +7,7 @@ import { useAlert } from '@/components/alert';
 import { useLoading } from '@/components/loading';
 import { appQueryClient } from '@/core/query';
 import { usePayment } from '@/features/cart';
-import { DefaultTheme, useAppTheme } from '@/shell/theme';
+import { DefaultTheme, useAppTheme } from '@/core/theme';
 
 import { renderInApp } from '../../../test/render';
 

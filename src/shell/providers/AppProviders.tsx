@@ -8,8 +8,8 @@ import { AlertProvider } from '@/components/alert';
 import { LoadingProvider } from '@/components/loading';
 import { appQueryClient } from '@/core/query';
 import { PaymentProvider } from '@/features/cart';
-import { LanguageProvider } from '@/shell/i18n';
-import { DefaultTheme, ThemeProvider } from '@/shell/theme';
+import { LanguageProvider } from '@/core/i18n';
+import { DefaultTheme, ThemeProvider } from '@/core/theme';
 
 import { CartProvider } from './CartContext';
 import { CartDoctorProvider } from './CartDoctorContext';

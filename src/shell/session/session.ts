@@ -5,7 +5,7 @@ import { AppAccount, AppStorage, type AppAccountRecord } from '@/core/stores';
 import { ImageStore } from '@/core/stores/ImageStore';
 import { checkUpdateUserDetail, getUserDetail, OnboardingStorage, type UserDetail } from '@/features/account';
 import { setUser } from '@/platform/crashReporter';
-import { AppNavigation } from '@/shell/navigation';
+import { AppNavigation } from '@/core/navigation';
 
 import { isWithin30Days } from './isWithin30Days';
 

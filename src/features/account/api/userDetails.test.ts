@@ -6,7 +6,7 @@ import { resetFakePush, setFakePushToken } from '@/platform/push/fake';
 import { signIn } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
-import { userDetailsState } from '../../../../devserver/modules/userDetails';
+import { userDetailsOf } from '../../../../devserver/modules/userDetails';
 import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
@@ -99,6 +99,6 @@ describe('user-details service', () => {
   it('reads the user’s own referral code as text', async () => {
     const code = await getReferralCode();
     expect(code).toMatch(/^[A-Z0-9]{6}$/);
-    expect(userDetailsState().codes.get(sub)).toBe(code);
+    expect(userDetailsOf(dev.server.ctx).state().codes.get(sub)).toBe(code);
   });
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Container, ScrollContainer } from '@/components/layout';
 import { AppText, type AppTextProps } from '@/components/text';
-import { useAppTranslation } from '@/shell/i18n';
-import { Fonts, TextStyles } from '@/shell/theme';
+import { useAppTranslation } from '@/core/i18n';
+import { Fonts, TextStyles } from '@/core/theme';
 
 /** The frame of the sign-in family: a padded safe-area screen, a scrolling body, a fixed footer. */
 export function AuthLayout({

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';
-import { Sizes } from '@/shell/theme';
+import { Sizes } from '@/core/theme';
 
 import type { IntroPage } from './bouncyData';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/text';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 interface CountryCode {
   label: string;

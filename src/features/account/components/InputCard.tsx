@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { withOpacity } from '@/components';
-import { Fonts, useAppTheme } from '@/shell/theme';
+import { Fonts, useAppTheme } from '@/core/theme';
 
 import { AccountGlyph, isAccountGlyphName } from './AccountGlyph';
 import { DropDown } from './DropDown';

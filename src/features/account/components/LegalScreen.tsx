@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Container } from '@/components/layout';
 import { Header } from '@/components/headers';
 import type { LegalBlock } from '@/data/legal';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTheme } from '@/core/theme';
 
 import { LegalText } from './LegalText';
 

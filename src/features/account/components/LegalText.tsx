@@ -1,8 +1,8 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import type { LegalRole } from '@/data/legal';
-import { TextStyles } from '@/shell/theme';
-import { useAppTheme } from '@/shell/theme';
+import { TextStyles } from '@/core/theme';
+import { useAppTheme } from '@/core/theme';
 
 export interface LegalTextProps extends Omit<TextProps, 'style'> {
   style: LegalRole;

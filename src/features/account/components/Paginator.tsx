@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { colors } from '@/components/colors';
-import { Sizes } from '@/shell/theme';
+import { Sizes } from '@/core/theme';
 
 const ACTIVE_WIDTH = 40;
 const DOT = 10;

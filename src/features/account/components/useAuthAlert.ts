@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAlert } from '@/components/alert';
-import { useAppTranslation } from '@/shell/i18n';
+import { useAppTranslation } from '@/core/i18n';
 
 /** The account screens' alert: one "close" button, which hides it and then runs `after`. */
 export function useAuthAlert(): (title: string, text: string, after?: () => unknown) => void {

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '@/shell/i18n';
+import type { TranslationKey } from '@/core/i18n';
 
 // The user pool's messages are matched word for word: they are its contract with these screens.
 

@@ -18,8 +18,8 @@ import { BouncyOnboardingItem } from '@/features/account/components/BouncyOnboar
 import { bouncyData } from '@/features/account/components/bouncyData';
 import { Paginator } from '@/features/account/components/Paginator';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
-import { Fonts, Sizes } from '@/shell/theme';
+import type { RootStackParamList } from '@/core/navigation';
+import { Fonts, Sizes } from '@/core/theme';
 
 const LOOK_MS = 300;
 

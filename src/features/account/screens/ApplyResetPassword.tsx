@@ -10,9 +10,9 @@ import { InputCard, type AccountFieldType } from '@/features/account/components/
 import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { canApplyReset } from '@/features/account/model/fieldRules';
 import { confirmResetPassword, signIn } from '@/platform/userPool';
-import { useAppTranslation } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
-import { useAppTheme } from '@/shell/theme';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
+import { useAppTheme } from '@/core/theme';
 
 interface ResetFields {
   email: string;

@@ -9,9 +9,9 @@ import { CodeCursor } from '@/features/account/components/CodeCursor';
 import { cleanCode, codeCellTone } from '@/features/account/model/codeCells';
 import { SIGN_UP_CODE_LENGTH } from '@/features/account/model/fieldRules';
 import { autoSignIn, confirmSignUp, resendSignUpCode } from '@/platform/userPool';
-import { useAppTranslation } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
-import { Fonts, useAppTheme } from '@/shell/theme';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
+import { Fonts, useAppTheme } from '@/core/theme';
 
 export const RESEND_SECONDS = 60;
 

@@ -11,8 +11,8 @@ import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { resetRequestFailure } from '@/features/account/model/authErrors';
 import { isAccountEmail } from '@/features/account/model/fieldRules';
 import { resetPassword } from '@/platform/userPool';
-import { useAppTranslation } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
 
 /** Asks the pool to mail a reset code, then opens the screen that takes it. */
 export function ForgetPassword() {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { LegalScreen } from '@/features/account/components/LegalScreen';
-import { useAppTranslation } from '@/shell/i18n';
+import { useAppTranslation } from '@/core/i18n';
 
 /** Unlike the policy and the terms, the disclaimer follows the app's language. */
 export function MedicalDisclaimer() {

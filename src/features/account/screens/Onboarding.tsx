@@ -8,9 +8,9 @@ import { AppText } from '@/components/text';
 import { useLogScreenViewEvent } from '@/core/analytics';
 import { isIOS } from '@/core/config';
 import { useSyncCodePushStatus, VersionLabel } from '@/features/account/components/landingUpdates';
-import { useAppTranslation } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
-import { Sizes, TextStyles, useAppTheme } from '@/shell/theme';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
+import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
 
 const LandingPicture = isIOS ? LandingPictureIOS : LandingPictureAndroid;
 

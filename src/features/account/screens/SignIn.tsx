@@ -24,9 +24,9 @@ import { emailRequiredText, providerFailures, signInFailure } from '@/features/a
 import { canSignIn, isAccountEmail } from '@/features/account/model/fieldRules';
 import { captureException } from '@/platform/crashReporter';
 import { signIn as poolSignIn, signInWithRedirect, signOut, type AuthProvider } from '@/platform/userPool';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
-import { useAppTranslation } from '@/shell/i18n';
-import { useAppTheme } from '@/shell/theme';
+import type { RootStackParamList } from '@/core/navigation';
+import { useAppTranslation } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
 
 const PROVIDERS: { provider: AuthProvider; event: string; iosOnly: boolean }[] = [
   { provider: 'Facebook', event: 'ACTION_SIGNIN_FACEBOOK', iosOnly: false },

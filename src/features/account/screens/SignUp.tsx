@@ -17,8 +17,8 @@ import {
   type SignUpFields,
 } from '@/features/account/model/fieldRules';
 import { signUp as poolSignUp } from '@/platform/userPool';
-import { useAppTranslation } from '@/shell/i18n';
-import type { RootStackParamList } from '@/shell/navigation/routeParams';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
 
 const FIELD_OF: Record<AccountFieldType, keyof SignUpFields | undefined> = {
   phone: 'phone',

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { privacyPolicy, termsOfService, type LegalBlock } from '@/data/legal';
-import { i18n } from '@/shell/i18n';
+import { i18n } from '@/core/i18n';
 import { renderWithUiKit } from '../../../../test/renderWithUiKit';
 
 import { MedicalDisclaimer } from './MedicalDisclaimer';

@@ -4,7 +4,7 @@ import { setFakeDevice } from '@/platform/device/fake';
 import { resetDeviceInfoForTests } from '@/platform/device';
 import { setFakePushToken } from '@/platform/push/fake';
 
-import { userDetailsState } from '../../../../devserver/modules/userDetails';
+import { userDetailsOf } from '../../../../devserver/modules/userDetails';
 import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
@@ -87,7 +87,9 @@ describe('what a signed-in start saves', () => {
 
   it('re-saves an existing record with the account’s e-mail and the record’s own fields', async () => {
     const { email, sub } = SESSION_ACCOUNTS.referred;
-    const record = userDetailsState().records.find((r) => r.userId === sub)!;
+    const record = userDetailsOf(dev.server.ctx)
+      .state()
+      .records.find((r) => r.userId === sub)!;
     record.email = 'old-address@example.org';
     record.imageKey = 'public/avatar.jpg';
     await signedInEarlier('referred');

@@ -1,0 +1,9 @@
+// What screens and code outside screens use of navigation; the shell's RootStack registers the screens.
+export { AppNavigation, type StackState } from './AppNavigation';
+export type {
+  HomeTabName,
+  HomeTabParamList,
+  ReportPhoto,
+  RootRouteName,
+  RootStackParamList,
+} from './routeParams';
