@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
+import { localBuildEnv } from '../scripts/localSettings';
 import { serveWeb } from '../scripts/serveWeb';
 
 const host = '127.0.0.1';
@@ -16,6 +17,7 @@ async function main(): Promise<number> {
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
+      env: localBuildEnv(apiPort),
     });
     if (build.status !== 0) return build.status ?? 1;
   }

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
+import { localBuildEnv } from './localSettings';
 import { serveWeb } from './serveWeb';
 
 const host = '127.0.0.1';
@@ -15,6 +16,7 @@ async function main() {
     const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
       cwd: root,
       stdio: 'inherit',
+      env: localBuildEnv(apiPort),
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
