@@ -66,12 +66,23 @@ export async function getLatestVersionFromPlayStore(identifier: string): Promise
   }
 }
 
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    signal?.addEventListener('abort', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * True when the store offers a version above the installed one. Answers no sooner than 1500 ms, so
- * the first screen settles before any prompt.
+ * the first screen settles before any prompt; an aborted check answers false without asking.
  */
-export async function checkForUpdateAppVer(): Promise<boolean> {
-  await new Promise((resolve) => setTimeout(resolve, STORE_CHECK_DELAY_MS));
+export async function checkForUpdateAppVer(signal?: AbortSignal): Promise<boolean> {
+  await wait(STORE_CHECK_DELAY_MS, signal);
+  if (signal?.aborted) return false;
   const installed = getCurrentVersion();
   const identifier = getAppIdentifier();
   const offered =
