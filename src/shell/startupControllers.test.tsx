@@ -8,6 +8,7 @@ import { resetFakeDevice, setFakeDevice } from '@/platform/device/fake';
 import { imageCacheClears, resetFakeImageCache } from '@/platform/imageCache/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { resetFakePermissions } from '@/platform/permissions/fake';
+import { resetFakeUpdates, setFakeUpdates } from '@/platform/updates/fake';
 import { AppProviders } from '@/shell/providers/AppProviders';
 
 import { withAppBackend } from '../../test/appBackend';
@@ -30,6 +31,7 @@ beforeEach(async () => {
   resetFakeImageCache();
   resetFakeAppStore();
   resetFakePermissions();
+  resetFakeUpdates();
   relaunch();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -89,6 +91,14 @@ describe('StorageController', () => {
 
     relaunch();
     setFakeDevice({ appVersion: '1.1.0' });
+    await render(<StorageController />);
+    await act(async () => undefined);
+    expect(AppStorage.getDiaryObject()).toBe(0);
+
+    // A new update bundle on the same store release is a new release too.
+    AppStorage.setDiaryObject(3);
+    relaunch();
+    setFakeUpdates({ label: 'abc12345' });
     await render(<StorageController />);
     await act(async () => undefined);
     expect(AppStorage.getDiaryObject()).toBe(0);
