@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { AppAccount, AppStorage, ImageStore } from '@/core/stores';
 import { i18n } from '@/core/i18n';
@@ -13,7 +14,12 @@ import { AppProviders } from '@/shell/providers/AppProviders';
 
 import { withAppBackend } from '../../test/appBackend';
 import { sendRaw } from '../../test/devserver';
-import { resetStartupControllersForTests, StartupControllers, StorageController } from './startupControllers';
+import {
+  AppLinkController,
+  resetStartupControllersForTests,
+  StartupControllers,
+  StorageController,
+} from './startupControllers';
 
 const dev = withAppBackend();
 
@@ -191,5 +197,20 @@ describe('the update prompt at start', () => {
     const second = await launchApp();
     expect(second.pendingCheck).toBe(0);
     expect(await dev.requests({ path: '/appstore/lookup' })).toHaveLength(1);
+  });
+});
+
+describe('AppLinkController', () => {
+  it('listens for links while shown and survives a platform that cannot give the opening link', async () => {
+    const remove = jest.fn();
+    const listen = jest
+      .spyOn(Linking, 'addEventListener')
+      .mockReturnValue({ remove } as unknown as ReturnType<typeof Linking.addEventListener>);
+    jest.spyOn(Linking, 'getInitialURL').mockRejectedValue(new Error('no initial link'));
+    const view = await render(<AppLinkController />);
+    await act(async () => undefined);
+    expect(listen).toHaveBeenCalledWith('url', expect.any(Function));
+    await view.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });
