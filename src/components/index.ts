@@ -7,4 +7,5 @@ export * from './loading';
 export * from './modal';
 export * from './text';
 export * from './toast';
+export * from './version';
 export { withOpacity } from './withOpacity';

@@ -103,7 +103,10 @@ export const linkDownloadApp = {
   ios: settings.APP_STORE_LINK_IOS,
 } as const;
 
-export let storeLookupUrl: string = settings.APP_STORE_LOOKUP_URL;
+/** Origin of the App Store's lookup service; the version check appends "/lookup". */
+export let storeLookupUrl: string = settings.APP_STORE_LOOKUP_URL.replace(/\/+$/, '');
+/** Origin of Google Play; the version check appends the app page's path. */
+export let playStoreUrl: string = settings.APP_PLAY_STORE_URL.replace(/\/+$/, '');
 
 /**
  * Points every local-backend address at another origin. Tests start the backend on a free port;
@@ -122,6 +125,7 @@ export function setServerOrigin(origin: string): void {
   baseUrl = settings.APP_BASE_URL.replace(/\/+$/, '');
   socketUrl = settings.APP_SOCKET_URL;
   blobAccountUrl = settings.APP_BLOB_ACCOUNT_URL.replace(/\/+$/, '');
-  storeLookupUrl = settings.APP_STORE_LOOKUP_URL;
+  storeLookupUrl = settings.APP_STORE_LOOKUP_URL.replace(/\/+$/, '');
+  playStoreUrl = settings.APP_PLAY_STORE_URL.replace(/\/+$/, '');
   cloudConfigRecord = buildCloudConfig();
 }

@@ -12,3 +12,4 @@ export { useAppAccount } from './useAppAccount';
 export { useAppStorage } from './useAppStorage';
 export { isRecord, readJson, writeJson, clearStore, type JsonRecord } from './storedJson';
 export { ImageStore, IMAGE_STORE_ID, type ReadImgOptions, type SignedImage } from './ImageStore';
+export { clearImageCachesForUpdate, clearReleaseCaches } from './releaseCaches';

@@ -36,13 +36,15 @@ const RELEASE_KEY = 'last-release';
 let firstRun: boolean | undefined;
 
 /**
- * True during every launch of the run in which this version and build first started.
- * The release is recorded at the first call, so later calls in the same run agree.
+ * True during every launch of the run in which this version and build (and update bundle, when
+ * `bundleLabel` names one) first started. The release is recorded at the first call, so later calls
+ * in the same run agree.
  */
-export function isFirstRunOfRelease(): boolean {
+export function isFirstRunOfRelease(bundleLabel = ''): boolean {
   if (firstRun === undefined) {
     const { appVersion, buildNumber } = getDeviceInfo();
-    const release = `${appVersion}(${buildNumber})`;
+    // Without a bundle label the record keeps the form earlier builds wrote.
+    const release = `${appVersion}(${buildNumber})${bundleLabel ? `(${bundleLabel})` : ''}`;
     const store = openStore(RELEASE_STORE);
     firstRun = store.getString(RELEASE_KEY) !== release;
     if (firstRun) {

@@ -1,12 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as updates from '@/features/account/components/landingUpdates';
 import { fakeAnalyticsEvents, resetFakeAnalytics } from '@/platform/analytics/fake';
 import { AppAccount } from '@/core/stores';
 import { resetFakeStores } from '@/platform/keyValue/fake';
+import { holdFakeUpdates, resetFakeUpdates, setFakeUpdates, stepFakeUpdates } from '@/platform/updates/fake';
+import { resetBundleUpdateStatusForTests, useSyncBundleUpdate } from '@/core/updates';
 import { renderWithUiKit } from '../../../../test/renderWithUiKit';
 
 import { Onboarding } from './Onboarding';
@@ -16,9 +17,16 @@ const ref = createNavigationContainerRef();
 const stub = (name: string) => () => <Text>{`stub ${name}`}</Text>;
 const STUBS = { SignIn: stub('SignIn'), Terms: stub('Terms'), Policy: stub('Policy') };
 
-async function renderLanding() {
+// Whatever runs a synchronisation elsewhere in the app publishes the status the landing reads.
+function SyncRunner() {
+  useSyncBundleUpdate();
+  return null;
+}
+
+async function renderLanding({ withSync = false } = {}) {
   await renderWithUiKit(
     <NavigationContainer ref={ref}>
+      {withSync && <SyncRunner />}
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Onboarding" component={Onboarding} />
         {Object.entries(STUBS).map(([name, component]) => (
@@ -34,6 +42,8 @@ const routeNames = () => ref.getRootState()?.routes.map((r) => r.name);
 beforeEach(() => {
   resetFakeStores();
   resetFakeAnalytics();
+  resetFakeUpdates();
+  resetBundleUpdateStatusForTests();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,18 +63,36 @@ describe('Onboarding', () => {
     await renderLanding();
     await fireEvent.press(screen.getByTestId(control));
     expect(routeNames()).toEqual(['Onboarding', route]);
-    ref.goBack();
+    await act(async () => ref.goBack());
     expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
   });
 
-  it('while an update check runs, sign-in is dimmed and dead but the links still work', async () => {
-    jest.spyOn(updates, 'useSyncCodePushStatus').mockReturnValue({ isChecking: true });
+  it('shows the installed version and enables sign-in when no update check runs', async () => {
     await renderLanding();
+    expect(screen.getByTestId('version-label')).toHaveTextContent('Version: 1.0.0(1)');
+    expect(screen.getByTestId('button-toSignIn')).toBeEnabled();
+  });
+
+  it('while an update check runs, sign-in is dimmed and dead but the links still work', async () => {
+    setFakeUpdates({
+      remote: { packageHash: 'h1', label: 'v2' },
+      steps: ['CHECKING_FOR_UPDATE', 'UP_TO_DATE'],
+    });
+    holdFakeUpdates();
+    await renderLanding({ withSync: true });
+    await act(async () => stepFakeUpdates());
     expect(screen.getByTestId('version-label')).toHaveTextContent('Checking update...');
     await fireEvent.press(screen.getByTestId('button-toSignIn'));
     expect(routeNames()).toEqual(['Onboarding']);
+
+    // The check ends while the landing stays: sign-in works again.
+    await act(async () => stepFakeUpdates());
+    expect(screen.getByTestId('version-label')).toHaveTextContent('Version: 1.0.0(1)');
     await fireEvent.press(screen.getByTestId('link-Policy'));
     expect(routeNames()).toEqual(['Onboarding', 'Policy']);
+    await act(async () => ref.goBack());
+    await fireEvent.press(await screen.findByTestId('button-toSignIn'));
+    expect(routeNames()).toEqual(['Onboarding', 'SignIn']);
   });
 
   it('logs its screen view once', async () => {

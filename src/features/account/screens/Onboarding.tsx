@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { LandingPictureAndroid, LandingPictureIOS } from '@/assets/images/onboarding';
 import { CustomButton } from '@/components/buttons';
 import { AppText } from '@/components/text';
+import { VersionLabel } from '@/components/version';
 import { useLogScreenViewEvent } from '@/core/analytics';
 import { isIOS } from '@/core/config';
-import { useSyncCodePushStatus, VersionLabel } from '@/features/account/components/landingUpdates';
 import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
+import { useSyncBundleUpdateStatus } from '@/core/updates';
 
 const LandingPicture = isIOS ? LandingPictureIOS : LandingPictureAndroid;
 
@@ -19,7 +20,7 @@ export function Onboarding() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
-  const { isChecking } = useSyncCodePushStatus();
+  const { isChecking } = useSyncBundleUpdateStatus();
   useLogScreenViewEvent('SCREEN_ONBOARDING');
 
   return (

@@ -1,0 +1,2 @@
+export { BundleUpdateController, progressText } from './BundleUpdateController';
+export { VersionLabel, versionText } from './VersionLabel';
