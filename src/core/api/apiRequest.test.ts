@@ -6,6 +6,7 @@ import { Hub, signIn, signOut } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
+import { moveClock } from '../../../test/clock';
 import { echoArea, SEED_USERS } from '../../../test/userPool';
 
 import { ALERT_TEXTS, apiRequest, ApiError, refreshSession, REFRESH_FAILED_MESSAGE } from './index';
@@ -13,23 +14,6 @@ import { setApiAlertPresenter } from './alertPresenter';
 import { LOG_SEPARATOR } from './failureLog';
 import { resetSessionRefreshForTests } from './refreshSession';
 
-// Only the clock is fake: the in-process backend still needs real timers and sockets.
-const REAL_TIMERS = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 const jtiOf = (token: string | undefined) =>
   JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8')).jti;
 
@@ -59,7 +43,7 @@ describe('apiRequest and refreshSession against the local backend', () => {
     dev.server.ctx.requests.clear();
   };
   /** Lets the client's tokens lapse (it renews 5 s early) while the server still takes them. */
-  const letTokensLapse = () => jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: Date.now() + 1100 });
+  const letTokensLapse = () => moveClock(1100);
   const renewals = async () => (await dev.requests({ method: 'POST', path: '/auth/token' })).length;
 
   const dev = withAppBackend({ tokenTtlS: 6, extraModules: [echoArea] });
