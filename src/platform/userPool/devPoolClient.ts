@@ -129,7 +129,7 @@ const notSignedIn = () =>
 export function createDevPoolClient(options: DevPoolOptions): DevPoolClient {
   let http: HttpClient | undefined;
   const client = () => (http ??= createHttpClient({ timeout: 30000 }));
-  const store = () => openStore(SESSION_STORE_ID);
+  const store = () => openStore(SESSION_STORE_ID, { encrypted: true });
 
   let pendingAutoSignIn: { username: string; session?: string } | undefined;
   let renewal: Promise<StoredSession | undefined> | undefined;
