@@ -47,7 +47,7 @@ export class TokenSigner {
   private readonly key: Buffer;
   private clock: () => number;
   /** Sessions whose tokens are refused although their signature holds (signed out, password reset). */
-  private readonly revoked = new Set<string>();
+  private readonly revoked = new Map<string, number>();
 
   constructor(options: { key?: string; ttlS?: number; clock?: () => number } = {}) {
     // Never a built-in key: without a setting every start signs with a fresh random one.
@@ -68,7 +68,10 @@ export class TokenSigner {
 
   /** Refuses every token of a session from now on (the `sid` claim). */
   revokeSession(sid: string): void {
-    this.revoked.add(sid);
+    // Tokens signed before now lapse within one lifetime; after that the entry is dead weight.
+    const now = this.now();
+    for (const [id, until] of this.revoked) if (until <= now) this.revoked.delete(id);
+    this.revoked.set(sid, now + this.ttlS * 1000);
   }
 
   clearRevoked(): void {

@@ -256,10 +256,7 @@ describe('devserver user pool', () => {
       for (let i = 0; i < 5; i += 1) {
         expect((await signIn('wrong-password')).body.message).toBe('Incorrect username or password.');
       }
-      expect((await signIn(password)).body).toEqual({
-        __type: 'NotAuthorizedException',
-        message: 'Password attempts exceeded',
-      });
+      expect((await signIn(password)).body).toEqual({ __type: 'LimitExceededException', message: LIMIT });
       expect(
         (await poolCall(dev, '/sign-in', { username: SEED_USERS[1].email, password: SEED_USERS[1].password }))
           .status,

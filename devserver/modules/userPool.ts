@@ -506,7 +506,7 @@ ${hidden('client_id', clientId)}${hidden('code_challenge', codeChallenge)}${hidd
         const key = keyOf(user.username);
         const failed = state.failedSignIns.get(key);
         if (failed && failed.lockedUntil > now()) {
-          throw new PoolError('NotAuthorizedException', 'Password attempts exceeded');
+          throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
         }
         if (!(await verifyPassword(text(body.password), user.passwordHash))) {
           const count = (failed && failed.lockedUntil === 0 ? failed.count : 0) + 1;
