@@ -168,10 +168,10 @@ describe('devserver', () => {
     await dev.script('GET', '/health', { kind: 'status', status: 401 }, 2);
     const send = (token: string) =>
       sendRaw('GET', `${dev.url}/health`, { headers: { Authorization: token } });
-    const first = await Promise.all([send('old'), send('old')]);
-    expect(first.map((a) => a.status)).toEqual([401, 401]);
-    const resends = await Promise.all([send('new'), send('new')]);
-    expect(resends.map((a) => a.status)).toEqual([200, 200]);
+    const statuses: number[] = [];
+    // A first attempt, its resend, a second first attempt, then nothing left to play.
+    for (const token of ['old', 'new', 'old', 'old']) statuses.push((await send(token)).status);
+    expect(statuses).toEqual([401, 200, 401, 200]);
   });
 
   describe('origins and hosts', () => {
