@@ -265,6 +265,18 @@ describe('devserver user pool', () => {
       expect((await signIn(password)).status).toBe(200);
     });
 
+    it('counts wrong passwords sent in parallel, so a flood of guesses gets five tries', async () => {
+      const [{ email, password }] = SEED_USERS;
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          poolCall(dev, '/sign-in', { username: email, password: `guess-${i}-x` }),
+        ),
+      );
+      expect(answers.filter((a) => a.body.__type === 'NotAuthorizedException')).toHaveLength(5);
+      expect(answers.filter((a) => a.body.__type === 'LimitExceededException')).toHaveLength(7);
+      expect((await poolCall(dev, '/sign-in', { username: email, password })).body.message).toBe(LIMIT);
+    });
+
     it.each<[string, (tokens: { RefreshToken: string }) => Promise<unknown>]>([
       ['sign-out', (tokens) => poolCall(dev, '/revoke', { token: tokens.RefreshToken })],
       [

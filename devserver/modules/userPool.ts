@@ -191,6 +191,19 @@ function create(ctx: DevContext): UserPoolArea {
     return left.length === right.length && timingSafeEqual(left, right);
   }
 
+  const checking = new Map<string, Promise<unknown>>();
+
+  /** Runs the work after every earlier work of the same account has settled. */
+  function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const run = (checking.get(key) ?? Promise.resolve()).then(work);
+    const settled = run.catch(() => undefined);
+    checking.set(key, settled);
+    void settled.then(() => {
+      if (checking.get(key) === settled) checking.delete(key);
+    });
+    return run;
+  }
+
   /** Keeps at most `limit` requests of one account within the window; refuses the one beyond. */
   function withinLimit(log: Map<string, number[]>, key: string, limit: number): void {
     const recent = (log.get(key) ?? []).filter((at) => at > now() - RESET_WINDOW_MS);
@@ -504,19 +517,23 @@ ${hidden('client_id', clientId)}${hidden('code_challenge', codeChallenge)}${hidd
         const user = findUser(text(body.username));
         if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
         const key = keyOf(user.username);
-        const failed = state.failedSignIns.get(key);
-        if (failed && failed.lockedUntil > now()) {
-          throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
-        }
-        if (!(await verifyPassword(text(body.password), user.passwordHash))) {
-          const count = (failed && failed.lockedUntil === 0 ? failed.count : 0) + 1;
-          state.failedSignIns.set(key, {
-            count: count >= SIGN_IN_TRIES ? 0 : count,
-            lockedUntil: count >= SIGN_IN_TRIES ? now() + SIGN_IN_LOCK_MS : 0,
-          });
-          throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-        }
-        state.failedSignIns.delete(key);
+        // One password check per account at a time: parallel guesses would all read the count
+        // before any of them raised it.
+        await oneAtATime(key, async () => {
+          const failed = state.failedSignIns.get(key);
+          if (failed && failed.lockedUntil > now()) {
+            throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
+          }
+          if (!(await verifyPassword(text(body.password), user.passwordHash))) {
+            const count = (failed && failed.lockedUntil === 0 ? failed.count : 0) + 1;
+            state.failedSignIns.set(key, {
+              count: count >= SIGN_IN_TRIES ? 0 : count,
+              lockedUntil: count >= SIGN_IN_TRIES ? now() + SIGN_IN_LOCK_MS : 0,
+            });
+            throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+          }
+          state.failedSignIns.delete(key);
+        });
         if (!user.confirmed) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
         return issueTokens(ctx, user);
       }),
