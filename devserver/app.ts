@@ -1,11 +1,14 @@
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import settingDefaults from '../src/core/config/settingDefaults.json';
 
 import { checkIdentityToken, TokenSigner } from './auth';
 import { readSeed, type DevArea, type DevContext, type DevServerOptions } from './context';
-import { FaultScript, playFault, type ScriptedFault } from './faults';
+import { FaultScript, faultProblem, playFault, type Fault, type ScriptedFault } from './faults';
 import { modules } from './modules';
 import { RequestLog } from './requestLog';
 
@@ -19,6 +22,20 @@ declare module 'fastify' {
 }
 
 export const CONTROL_PREFIX = '/__dev';
+/** The local web build's address (npm start, npm run e2e). */
+export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8080';
+/** JSON and form bodies; the routes that take a file allow more themselves. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+function listOf(value: string | undefined): string[] | undefined {
+  const items = value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : undefined;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|localhost)$/;
 
 export interface DevServer {
   app: FastifyInstance;
@@ -29,12 +46,33 @@ export interface DevServer {
 export async function buildDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const seedDir = options.seedDir ?? join(__dirname, 'seed');
   const ttl = options.tokenTtlS ?? Number(process.env.DEVSERVER_TOKEN_TTL_S);
+  const webOrigins = (
+    options.webOrigins ??
+    listOf(process.env.DEVSERVER_WEB_ORIGINS) ?? [DEFAULT_WEB_ORIGIN]
+  ).map((origin) => new URL(origin).origin);
+  const publicUrl = options.publicUrl ?? process.env.DEVSERVER_PUBLIC_URL;
   const ctx: DevContext = {
-    options: { seedDir, log: options.log ?? ((line) => console.log(line)) },
+    options: {
+      seedDir,
+      log: options.log ?? ((line) => console.log(line)),
+      webOrigins,
+      poolClientId:
+        options.poolClientId ??
+        process.env.DEVSERVER_POOL_CLIENT_ID ??
+        settingDefaults.APP_USER_POOL_CLIENT_ID,
+    },
+    publicOrigin: () => {
+      if (publicUrl) return new URL(publicUrl).origin;
+      const bound = app.server.address() as AddressInfo | null;
+      if (!bound) throw new Error('The server is not listening yet');
+      const host = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+      return `http://${host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host}:${bound.port}`;
+    },
     faults: new FaultScript(),
     tokens: new TokenSigner({
       key: options.tokenKey ?? process.env.DEVSERVER_TOKEN_KEY,
       ttlS: Number.isFinite(ttl) ? ttl : undefined,
+      clock: options.clock,
     }),
     requests: new RequestLog(),
     seed: (name, fallback) => readSeed(seedDir, name, fallback),
@@ -52,14 +90,49 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
     for (const area of areas.values()) area.reset();
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_LIMIT });
+  // Only the web builds may read answers across origins; any other page gets no CORS headers.
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && webOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'x-ms-blob-type'],
   });
 
   const isControl = (url: string) => url.startsWith(CONTROL_PREFIX);
+
+  /** Host values that name this server by its loopback address, so a rebound DNS name never matches. */
+  const loopbackHosts = (): string[] => {
+    const bound = app.server.address() as AddressInfo | null;
+    if (!bound) return [];
+    const wildcard = bound.address === '0.0.0.0' || bound.address === '::';
+    if (!wildcard && !LOOPBACK.test(bound.address)) return [];
+    const names = wildcard ? ['127.0.0.1', 'localhost', '[::1]'] : ['localhost'];
+    if (!wildcard) names.push(bound.family === 'IPv6' ? `[${bound.address}]` : bound.address);
+    return names.map((name) => `${name}:${bound.port}`);
+  };
+
+  // The control routes reset the backend and read every user's files: tests and the local web build
+  // only, never another page in the same browser.
+  const controlRefusal = (request: FastifyRequest): string | undefined => {
+    const host = String(request.headers.host ?? '').toLowerCase();
+    if (!loopbackHosts().includes(host)) return 'Control routes answer on the loopback address only';
+    const origin = request.headers.origin;
+    if (origin !== undefined && !webOrigins.includes(origin)) return 'Origin not allowed';
+    return undefined;
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isControl(request.url)) return;
+    const refusal = controlRefusal(request);
+    if (refusal) return reply.code(403).send({ message: refusal });
+  });
+
+  const faultRequest = (request: FastifyRequest, path: string, routePattern?: string) => ({
+    method: request.method,
+    path,
+    routePattern,
+    fingerprint: `${request.method} ${request.url} ${Buffer.isBuffer(request.body) ? request.body.length : JSON.stringify(request.body ?? null)}`,
+    authorization: String(request.headers.authorization ?? ''),
+  });
 
   // The app sends "Content-Type: application/json" on every call, also on those without a body.
   app.removeContentTypeParser('application/json');
@@ -92,7 +165,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
       authorized: typeof request.headers.authorization === 'string',
       at: Date.now(),
     });
-    const fault = ctx.faults.take(request.method, path, request.routeOptions.url);
+    const fault = ctx.faults.take(faultRequest(request, path, request.routeOptions.url));
     if (fault && (await playFault(fault, request, reply))) return reply;
     if (!request.routeOptions.config?.public && !(await checkIdentityToken(ctx.tokens, request, reply))) {
       return reply;
@@ -110,7 +183,7 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
         authorized: typeof request.headers.authorization === 'string',
         at: Date.now(),
       });
-      const fault = ctx.faults.take(request.method, path);
+      const fault = ctx.faults.take(faultRequest(request, path));
       if (fault && (await playFault(fault, request, reply))) return reply;
     }
     return reply.code(404).send({ message: `No route ${request.method} ${path}` });
@@ -123,10 +196,16 @@ export async function buildDevServer(options: DevServerOptions = {}): Promise<De
   });
   app.post<{ Body: ScriptedFault }>(`${CONTROL_PREFIX}/faults`, control, async (request, reply) => {
     const { method, path, times, fault } = request.body ?? ({} as ScriptedFault);
-    if (typeof method !== 'string' || typeof path !== 'string' || !fault || typeof fault.kind !== 'string') {
+    if (typeof method !== 'string' || typeof path !== 'string' || !fault) {
       return reply.code(400).send({ message: 'method, path and fault are required' });
     }
-    ctx.faults.add({ method, path, times: Number(times) || 1, fault });
+    const problem = faultProblem(fault);
+    if (problem) return reply.code(400).send({ message: problem });
+    const count = times === undefined ? 1 : Number(times);
+    if (!Number.isInteger(count) || count < 1 || count > 10_000) {
+      return reply.code(400).send({ message: 'times must be a whole number from 1 to 10000' });
+    }
+    ctx.faults.add({ method, path, times: count, fault: fault as Fault });
     return { ok: true };
   });
   app.delete(`${CONTROL_PREFIX}/faults`, control, async () => {

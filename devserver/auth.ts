@@ -1,4 +1,4 @@
-import { createHmac, randomBytes, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -33,7 +33,7 @@ export interface TokenClaims {
 
 export type Verified =
   | { ok: true; claims: TokenClaims }
-  | { ok: false; reason: 'missing' | 'malformed' | 'signature' | 'expired' | 'use' };
+  | { ok: false; reason: 'missing' | 'malformed' | 'signature' | 'expired' | 'use' | 'revoked' };
 
 const DEFAULT_TTL_S = 3600;
 
@@ -45,14 +45,40 @@ function base64url(data: Buffer | string): string {
 export class TokenSigner {
   readonly ttlS: number;
   private readonly key: Buffer;
+  private clock: () => number;
+  /** Sessions whose tokens are refused although their signature holds (signed out, password reset). */
+  private readonly revoked = new Map<string, number>();
 
-  constructor(options: { key?: string; ttlS?: number } = {}) {
+  constructor(options: { key?: string; ttlS?: number; clock?: () => number } = {}) {
     // Never a built-in key: without a setting every start signs with a fresh random one.
     this.key = options.key ? Buffer.from(options.key, 'utf8') : randomBytes(32);
     this.ttlS = options.ttlS && options.ttlS > 0 ? options.ttlS : DEFAULT_TTL_S;
+    this.clock = options.clock ?? (() => Date.now());
   }
 
-  sign(claims: Omit<TokenClaims, 'iat' | 'exp' | 'jti'>, nowMs = Date.now()): string {
+  /** Milliseconds since the epoch as this signer sees them. */
+  now(): number {
+    return this.clock();
+  }
+
+  /** Tests move time for the signer, so tokens lapse without waiting. */
+  setClock(clock: () => number = () => Date.now()): void {
+    this.clock = clock;
+  }
+
+  /** Refuses every token of a session from now on (the `sid` claim). */
+  revokeSession(sid: string): void {
+    // Tokens signed before now lapse within one lifetime; after that the entry is dead weight.
+    const now = this.now();
+    for (const [id, until] of this.revoked) if (until <= now) this.revoked.delete(id);
+    this.revoked.set(sid, now + this.ttlS * 1000);
+  }
+
+  clearRevoked(): void {
+    this.revoked.clear();
+  }
+
+  sign(claims: Omit<TokenClaims, 'iat' | 'exp' | 'jti'>, nowMs = this.now()): string {
     const iat = Math.floor(nowMs / 1000);
     const body: TokenClaims = { ...claims, iat, exp: iat + this.ttlS, jti: randomUUID() } as TokenClaims;
     const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
@@ -60,7 +86,7 @@ export class TokenSigner {
     return `${head}.${payload}.${this.mac(`${head}.${payload}`)}`;
   }
 
-  verify(token: string | undefined, use: TokenUse, nowMs = Date.now()): Verified {
+  verify(token: string | undefined, use: TokenUse, nowMs = this.now()): Verified {
     if (!token) return { ok: false, reason: 'missing' };
     const parts = token.split('.');
     if (parts.length !== 3) return { ok: false, reason: 'malformed' };
@@ -82,6 +108,8 @@ export class TokenSigner {
       return { ok: false, reason: 'malformed' };
     if (nowMs / 1000 >= claims.exp) return { ok: false, reason: 'expired' };
     if (claims.token_use !== use) return { ok: false, reason: 'use' };
+    if (typeof claims.sid === 'string' && this.revoked.has(claims.sid))
+      return { ok: false, reason: 'revoked' };
     return { ok: true, claims };
   }
 
@@ -142,18 +170,33 @@ export function requireSubject(request: FastifyRequest, userId: unknown): Caller
 
 const SCRYPT_N = 16384;
 const SCRYPT_KEYLEN = 32;
+// Above what N = 16384 needs (16 MB), so a stored hash with a larger N fails instead of crashing.
+const SCRYPT_MAXMEM = 64 * 1024 * 1024;
 
-/** "scrypt$N$salt$hash", salt and hash in base64url. */
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
-  const hash = scryptSync(password, salt, SCRYPT_KEYLEN, { N: SCRYPT_N });
+function scryptAsync(password: string, salt: Buffer, length: number, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, length, { N: n, maxmem: SCRYPT_MAXMEM }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+/** "scrypt$N$salt$hash", salt and hash in base64url. Runs on the thread pool, never the event loop. */
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  const hash = await scryptAsync(password, salt, SCRYPT_KEYLEN, SCRYPT_N);
   return `scrypt$${SCRYPT_N}$${salt.toString('base64url')}$${hash.toString('base64url')}`;
 }
 
-export function verifyPassword(password: string, stored: string | undefined): boolean {
+export async function verifyPassword(password: string, stored: string | undefined): Promise<boolean> {
   if (!stored) return false;
   const [kind, n, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
-  const given = scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, { N: Number(n) });
-  return timingSafeEqual(given, expected);
+  if (expected.length === 0) return false;
+  try {
+    const given = await scryptAsync(password, Buffer.from(salt, 'base64url'), expected.length, Number(n));
+    return timingSafeEqual(given, expected);
+  } catch {
+    return false;
+  }
 }

@@ -16,12 +16,28 @@ export interface DevServerOptions {
   tokenKey?: string;
   /** Lifetime of identity and access tokens in seconds; defaults to DEVSERVER_TOKEN_TTL_S, else 3600. */
   tokenTtlS?: number;
+  /** Milliseconds since the epoch for the token signer and the pool's deadlines; tests move it. */
+  clock?: () => number;
+  /**
+   * Origins of the web builds that may call across origins and receive sign-in codes; defaults to
+   * DEVSERVER_WEB_ORIGINS (comma-separated), else the local web build's http://127.0.0.1:8080.
+   */
+  webOrigins?: string[];
+  /** The app client the hosted sign-in serves; defaults to DEVSERVER_POOL_CLIENT_ID, else the app's default. */
+  poolClientId?: string;
+  /**
+   * Origin that signed addresses start with; defaults to DEVSERVER_PUBLIC_URL, else the loopback
+   * address the server listens on. Never taken from a request's Host.
+   */
+  publicUrl?: string;
   /** Areas added for one server instance only (tests). */
   extraModules?: DevModule[];
 }
 
 export interface DevContext {
-  options: Required<Pick<DevServerOptions, 'seedDir' | 'log'>>;
+  options: Required<Pick<DevServerOptions, 'seedDir' | 'log' | 'webOrigins' | 'poolClientId'>>;
+  /** Origin of the addresses this server hands out, such as http://127.0.0.1:4010. */
+  publicOrigin(): string;
   faults: FaultScript;
   /** Signs and checks the user pool's tokens. */
   tokens: TokenSigner;

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,6 +20,14 @@ describe('devserver user pool', () => {
   });
   afterAll(() => dev.close());
   beforeEach(() => dev.reset());
+  afterEach(() => dev.server.ctx.tokens.setClock());
+
+  /** Moves the pool's clock (token lifetimes, lockouts, code expiry) forward without waiting. */
+  const moveClock = (ms: number) => {
+    const at = Date.now() + ms;
+    dev.server.ctx.tokens.setClock(() => at);
+  };
+  const LIMIT = 'Attempt limit exceeded, please try after some time.';
 
   const get = async (path: string, token?: string) => {
     const answer = await sendRaw('GET', `${dev.url}${path}`, {
@@ -143,12 +152,70 @@ describe('devserver user pool', () => {
         { username: 'chi' },
         'Username should be either an email or a phone number.',
       ],
-      ['an existing username', { username: SEED_USERS[0].email }, 'User already exists'],
+      [
+        'an existing username',
+        { username: SEED_USERS[0].email, userAttributes: { email: SEED_USERS[0].email } },
+        'User already exists',
+      ],
+      [
+        'an e-mail attribute other than the username address',
+        { username: 'victim.claimed@example.com' },
+        'The email attribute must be the username.',
+      ],
+      [
+        'a password of 7 characters in 14 code units',
+        { password: '😀'.repeat(7) },
+        'Password did not conform with policy: Password not long enough',
+      ],
+      [
+        'a password over 256 characters',
+        { password: 'a'.repeat(257) },
+        "1 validation error detected: Value at 'password' failed to satisfy constraint: Member must have length less than or equal to 256",
+      ],
     ])('refuses %s', async (_case, overrides, message) => {
       const answer = await signUp(overrides);
       expect(answer.status).toBe(400);
       expect(answer.body.message).toBe(message);
       expect(await outbox(dev, email)).toEqual([]);
+    });
+
+    it.each([
+      ['8 emoji', '😀'.repeat(8)],
+      ['256 letters with their marks', 'ệ'.repeat(256)],
+    ])('counts a password as the user sees it: takes %s', async (_case, password) => {
+      expect((await signUp({ password })).status).toBe(200);
+    });
+
+    it('takes an address username with the same address in any case, or none', async () => {
+      expect((await signUp({ userAttributes: { email: email.toUpperCase() } })).status).toBe(200);
+      expect(
+        (await poolCall(dev, '/sign-up', { username: 'dung@example.com', password: 'mat-khau-8' })).status,
+      ).toBe(200);
+      expect((await outbox(dev, 'dung@example.com')).map((m) => m.purpose)).toEqual(['sign-up']);
+    });
+
+    it('spends a code after 5 wrong entries, so even the right one is refused until a new one comes', async () => {
+      await signUp();
+      const code = await lastCode(dev, email);
+      const wrong = code === '000000' ? '111111' : '000000';
+      const confirm = (confirmationCode: string) =>
+        poolCall(dev, '/confirm-sign-up', { username: email, confirmationCode });
+      for (let i = 0; i < 5; i += 1) {
+        expect((await confirm(wrong)).body.__type).toBe('CodeMismatchException');
+      }
+      expect((await confirm(code)).body).toEqual({ __type: 'LimitExceededException', message: LIMIT });
+      await poolCall(dev, '/resend-code', { username: email });
+      expect((await confirm(await lastCode(dev, email))).status).toBe(200);
+    });
+
+    it('limits how often a code is sent again', async () => {
+      await signUp();
+      for (let i = 0; i < 5; i += 1) {
+        expect((await poolCall(dev, '/resend-code', { username: email })).status).toBe(200);
+      }
+      expect((await poolCall(dev, '/resend-code', { username: email })).body.message).toBe(LIMIT);
+      moveClock(3600_000 + 1000);
+      expect((await poolCall(dev, '/resend-code', { username: email })).status).toBe(200);
     });
 
     it('refuses a wrong code, and a resend makes the earlier code useless', async () => {
@@ -181,6 +248,64 @@ describe('devserver user pool', () => {
     ])('refuses %s with the message the screens compare', async (_case, username, password, message) => {
       const answer = await poolCall(dev, '/sign-in', { username, password });
       expect(answer).toMatchObject({ status: 400, body: { message } });
+    });
+
+    it('refuses an account for a while after 5 wrong passwords, the right one included', async () => {
+      const [{ email, password }] = SEED_USERS;
+      const signIn = (pass: string) => poolCall(dev, '/sign-in', { username: email, password: pass });
+      for (let i = 0; i < 5; i += 1) {
+        expect((await signIn('wrong-password')).body.message).toBe('Incorrect username or password.');
+      }
+      expect((await signIn(password)).body).toEqual({ __type: 'LimitExceededException', message: LIMIT });
+      expect(
+        (await poolCall(dev, '/sign-in', { username: SEED_USERS[1].email, password: SEED_USERS[1].password }))
+          .status,
+      ).toBe(200);
+      moveClock(15 * 60_000 + 1000);
+      expect((await signIn(password)).status).toBe(200);
+    });
+
+    it('counts wrong passwords sent in parallel, so a flood of guesses gets five tries', async () => {
+      const [{ email, password }] = SEED_USERS;
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, (_, i) =>
+          poolCall(dev, '/sign-in', { username: email, password: `guess-${i}-x` }),
+        ),
+      );
+      expect(answers.filter((a) => a.body.__type === 'NotAuthorizedException')).toHaveLength(5);
+      expect(answers.filter((a) => a.body.__type === 'LimitExceededException')).toHaveLength(7);
+      expect((await poolCall(dev, '/sign-in', { username: email, password })).body.message).toBe(LIMIT);
+    });
+
+    it.each<[string, (tokens: { RefreshToken: string }) => Promise<unknown>]>([
+      ['sign-out', (tokens) => poolCall(dev, '/revoke', { token: tokens.RefreshToken })],
+      [
+        'a password reset',
+        async () => {
+          await poolCall(dev, '/forgot-password', { username: SEED_USERS[0].email });
+          await poolCall(dev, '/confirm-forgot-password', {
+            username: SEED_USERS[0].email,
+            confirmationCode: await lastCode(dev, SEED_USERS[0].email),
+            newPassword: 'new-pass-99',
+          });
+        },
+      ],
+    ])('refuses the refresh token and the tokens of its session after %s', async (_case, end) => {
+      const tokens = await signInSeedUser(dev);
+      const other = await signInSeedUser(dev, 1);
+      expect((await get('/echo', tokens.IdToken)).status).toBe(200);
+      await end(tokens);
+      expect(
+        (await poolCall(dev, '/token', { grant_type: 'refresh_token', refresh_token: tokens.RefreshToken }))
+          .body.message,
+      ).toBe('Invalid Refresh Token');
+      expect((await get('/echo', tokens.IdToken)).status).toBe(401);
+      const user = await sendRaw('GET', `${dev.url}/auth/user`, {
+        headers: { Authorization: tokens.AccessToken },
+      });
+      expect(user.status).toBe(401);
+      // Another account's session goes on.
+      expect((await get('/echo', other.IdToken)).status).toBe(200);
     });
 
     it('refreshes with the refresh token until it is revoked', async () => {
@@ -263,13 +388,28 @@ describe('devserver user pool', () => {
 
   describe('hosted provider sign-in', () => {
     const redirectUri = 'http://127.0.0.1:8080/';
+    const verifier = 'v'.repeat(43);
+    const app = {
+      client_id: 'devclient',
+      code_challenge: createHash('sha256').update(verifier).digest('base64url'),
+      code_challenge_method: 'S256',
+    };
     const authorize = (query: Record<string, string>) =>
-      sendRaw('GET', `${dev.url}/auth/oauth2/authorize?${new URLSearchParams(query)}`);
+      sendRaw('GET', `${dev.url}/auth/oauth2/authorize?${new URLSearchParams({ ...app, ...query })}`);
     const submit = (form: Record<string, string>) =>
       sendRaw('POST', `${dev.url}/auth/oauth2/authorize`, {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams(form).toString(),
+        body: new URLSearchParams({ ...app, ...form }).toString(),
       });
+    const codeOf = async (form: Record<string, string> = {}) => {
+      const back = await submit({
+        identity_provider: 'Google',
+        redirect_uri: redirectUri,
+        email: 'gg@example.com',
+        ...form,
+      });
+      return new URL(String(back.headers.location)).searchParams.get('code') as string;
+    };
 
     it('shows a page that signs a provider identity in and returns a one-time code to the app', async () => {
       const page = await authorize({
@@ -294,7 +434,13 @@ describe('devserver user pool', () => {
       const code = location.searchParams.get('code') as string;
 
       const exchange = () =>
-        poolCall(dev, '/token', { grant_type: 'authorization_code', code, redirect_uri: redirectUri });
+        poolCall(dev, '/token', {
+          grant_type: 'authorization_code',
+          code,
+          redirect_uri: redirectUri,
+          client_id: 'devclient',
+          code_verifier: verifier,
+        });
       const tokens = await exchange();
       expect(tokens.status).toBe(200);
       expect(claimsOf(tokens.body.IdToken as string)).toMatchObject({
@@ -316,17 +462,53 @@ describe('devserver user pool', () => {
       expect(location.searchParams.get('code')).toBeNull();
     });
 
-    it.each(['https://evil.example.com/', 'javascript:alert(1)', 'http://user@127.0.0.1.evil.example/'])(
-      'never redirects a code to %s',
-      async (uri) => {
-        expect(
-          (await authorize({ identity_provider: 'Google', redirect_uri: uri, response_type: 'code' })).status,
-        ).toBe(400);
-        expect(
-          (await submit({ identity_provider: 'Google', redirect_uri: uri, email: 'gg@example.com' })).status,
-        ).toBe(400);
-      },
-    );
+    it.each<[string, Record<string, string>]>([
+      ['another verifier', { code_verifier: 'w'.repeat(43) }],
+      ['no verifier', { code_verifier: '' }],
+      ['another client', { client_id: 'otherclient' }],
+    ])('refuses to exchange a code with %s', async (_case, change) => {
+      const code = await codeOf();
+      const answer = await poolCall(dev, '/token', {
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: redirectUri,
+        client_id: 'devclient',
+        code_verifier: verifier,
+        ...change,
+      });
+      expect(answer).toMatchObject({ status: 400, body: { message: 'invalid_grant' } });
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['another client', { client_id: 'otherclient' }],
+      ['no code challenge', { code_challenge: '' }],
+      ['a plain challenge', { code_challenge_method: 'plain' }],
+    ])('shows no page for %s', async (_case, change) => {
+      const page = await authorize({
+        identity_provider: 'Google',
+        redirect_uri: redirectUri,
+        response_type: 'code',
+        ...change,
+      });
+      expect(page.status).toBe(400);
+    });
+
+    it.each([
+      'https://evil.example.com/',
+      'javascript:alert(1)',
+      'http://user@127.0.0.1.evil.example/',
+      'http://127.0.0.1:9999/',
+      'http://localhost:8080/',
+      'http://127.0.0.1:8080/\r\nSet-Cookie: x=1',
+      'tavolin://\nx',
+    ])('never redirects a code to %s', async (uri) => {
+      expect(
+        (await authorize({ identity_provider: 'Google', redirect_uri: uri, response_type: 'code' })).status,
+      ).toBe(400);
+      expect(
+        (await submit({ identity_provider: 'Google', redirect_uri: uri, email: 'gg@example.com' })).status,
+      ).toBe(400);
+    });
 
     it('escapes what it echoes into the page', async () => {
       const page = await authorize({

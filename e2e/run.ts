@@ -21,7 +21,7 @@ async function main(): Promise<number> {
     });
     if (build.status !== 0) return build.status ?? 1;
   }
-  const { app } = await buildDevServer({ log: () => {} });
+  const { app } = await buildDevServer({ log: () => {}, webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });
   const web = await serveWeb(join(root, 'dist'), webPort, host);
   const only = process.argv.slice(2);

@@ -20,7 +20,7 @@ async function main() {
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const { app } = await buildDevServer();
+  const { app } = await buildDevServer({ webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });
   const web = await serveWeb(join(root, 'dist'), webPort, host);
   console.log(`\n  Backend:  http://${host}:${apiPort}`);

@@ -19,6 +19,9 @@ const DEFAULT_EXPIRES_IN_S = 900;
 const MAX_EXPIRES_IN_S = 604_800;
 // The server's test-control prefix; app.ts owns it, and importing it from there would be a cycle.
 const CONTROL_PREFIX = '/__dev';
+/** Routes that take a picture allow more than the server's JSON limit. */
+const FILE_BODY_LIMIT = 20 * 1024 * 1024;
+const fileRoute = { bodyLimit: FILE_BODY_LIMIT };
 
 /** Keys come from settings; without one, a fresh key per start (signed URLs then last for one run). */
 const signingKey: Buffer = process.env.DEVSERVER_STORAGE_SIGNING_KEY
@@ -170,10 +173,6 @@ function create(ctx: DevContext): StorageArea {
     return left.length === right.length && timingSafeEqual(left, right);
   }
 
-  function originOf(request: FastifyRequest): string {
-    return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-  }
-
   // Shared-access strings of the blob container, in the field order the blob service publishes.
 
   const sasDate = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
@@ -229,7 +228,7 @@ function create(ctx: DevContext): StorageArea {
 
   function registerObjectRoutes(app: FastifyInstance, ctx: DevContext) {
     // Uploads: raw bytes with their content type, into the caller's own folder.
-    app.put(`${STORAGE_PREFIX}/object/*`, async (request, reply) => {
+    app.put(`${STORAGE_PREFIX}/object/*`, fileRoute, async (request, reply) => {
       const path = keyAfter(request, `${STORAGE_PREFIX}/object/`);
       if (!isValidKey(path) || path.endsWith('/')) return reply.code(400).send({ message: 'Bad object key' });
       const access = writeAccess(request, ctx, path);
@@ -258,7 +257,7 @@ function create(ctx: DevContext): StorageArea {
             : DEFAULT_EXPIRES_IN_S;
         const expires = Math.floor(Date.now() / 1000) + seconds;
         const url =
-          `${originOf(request)}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
+          `${ctx.publicOrigin()}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
           `?expires=${expires}&signature=${urlSignature(path, expires)}`;
         return { url, expiresAt: new Date(expires * 1000).toISOString() };
       },
@@ -338,7 +337,7 @@ function create(ctx: DevContext): StorageArea {
     // The shared-access query is the whole check, as with the real blob service.
     app.put<{ Querystring: Record<string, unknown> }>(
       `${BLOB_PREFIX}/${BLOB_CONTAINER}/*`,
-      { config: { public: true } },
+      { ...fileRoute, config: { public: true } },
       async (request, reply) => {
         const name = keyAfter(request, `${BLOB_PREFIX}/${BLOB_CONTAINER}/`);
         if (!isValidKey(name) || name.endsWith('/'))
@@ -398,7 +397,7 @@ function create(ctx: DevContext): StorageArea {
     );
     app.put<{
       Body: { path?: string; base64?: string; contentType?: string; metadata?: Record<string, string> };
-    }>(`${CONTROL_PREFIX}/storage/object`, control, async (request, reply) => {
+    }>(`${CONTROL_PREFIX}/storage/object`, { ...control, ...fileRoute }, async (request, reply) => {
       const { path, base64 = '', contentType = 'image/png', metadata = {} } = request.body ?? {};
       if (!isValidKey(path)) return reply.code(400).send({ message: 'Bad object key' });
       putObject(path, Buffer.from(base64, 'base64'), contentType, metadata);

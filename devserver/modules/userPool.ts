@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -7,6 +7,7 @@ import type { DevArea, DevContext, DevModule } from '../context';
 
 const PREFIX = '/auth';
 const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 256;
 const SIGN_UP_CODE_MS = 24 * 3600_000;
 const RESET_CODE_MS = 3600_000;
 const AUTO_SIGN_IN_MS = 5 * 60_000;
@@ -15,6 +16,14 @@ const REFRESH_MS = 30 * 24 * 3600_000;
 /** Reset requests allowed per account within RESET_WINDOW_MS before the pool refuses more. */
 const RESET_LIMIT = 5;
 const RESET_WINDOW_MS = 3600_000;
+/** Wrong entries of one code before it is spent and a new one must be asked for. */
+const CODE_TRIES = 5;
+/** Wrong passwords in a row for one account before sign-in refuses it for SIGN_IN_LOCK_MS. */
+const SIGN_IN_TRIES = 5;
+const SIGN_IN_LOCK_MS = 15 * 60_000;
+/** Sign-up codes sent again per account within RESET_WINDOW_MS. */
+const RESEND_LIMIT = 5;
+const LIMIT_MESSAGE = 'Attempt limit exceeded, please try after some time.';
 
 export const PROVIDERS = ['Facebook', 'Google', 'SignInWithApple'] as const;
 type Provider = (typeof PROVIDERS)[number];
@@ -50,6 +59,22 @@ export interface OutboxMessage {
 interface Pending {
   code: string;
   expires: number;
+  wrongTries: number;
+}
+
+interface RefreshRecord {
+  username: string;
+  expires: number;
+  /** Named in the session's tokens, so revoking the session refuses them too. */
+  sid: string;
+}
+
+interface AuthCode {
+  username: string;
+  redirectUri: string;
+  clientId: string;
+  codeChallenge: string;
+  expires: number;
 }
 
 interface State {
@@ -57,9 +82,11 @@ interface State {
   signUpCodes: Map<string, Pending>;
   resetCodes: Map<string, Pending>;
   resetRequests: Map<string, number[]>;
+  resendRequests: Map<string, number[]>;
+  failedSignIns: Map<string, { count: number; lockedUntil: number }>;
   autoSignIn: Map<string, { username: string; expires: number }>;
-  authCodes: Map<string, { username: string; redirectUri: string; expires: number }>;
-  refreshTokens: Map<string, { username: string; expires: number }>;
+  authCodes: Map<string, AuthCode>;
+  refreshTokens: Map<string, RefreshRecord>;
   outbox: OutboxMessage[];
 }
 
@@ -69,11 +96,16 @@ function create(ctx: DevContext): UserPoolArea {
     signUpCodes: new Map(),
     resetCodes: new Map(),
     resetRequests: new Map(),
+    resendRequests: new Map(),
+    failedSignIns: new Map(),
     autoSignIn: new Map(),
     authCodes: new Map(),
     refreshTokens: new Map(),
     outbox: [],
   };
+
+  // The signer's clock, so tests that move it move the pool's deadlines too.
+  const now = () => ctx.tokens.now();
 
   class PoolError extends Error {
     constructor(
@@ -117,9 +149,13 @@ function create(ctx: DevContext): UserPoolArea {
 
   function deliver(ctx: DevContext, to: string, purpose: OutboxMessage['purpose']): Pending {
     const code = sixDigits();
-    state.outbox.push({ to, purpose, code, at: Date.now() });
+    state.outbox.push({ to, purpose, code, at: now() });
     ctx.options.log(`[user pool] ${purpose} code for ${to}: ${code}`);
-    return { code, expires: Date.now() + (purpose === 'sign-up' ? SIGN_UP_CODE_MS : RESET_CODE_MS) };
+    return {
+      code,
+      expires: now() + (purpose === 'sign-up' ? SIGN_UP_CODE_MS : RESET_CODE_MS),
+      wrongTries: 0,
+    };
   }
 
   function destinationOf(user: PoolUser): { to: string; medium: 'EMAIL' | 'SMS'; attribute: string } {
@@ -136,40 +172,81 @@ function create(ctx: DevContext): UserPoolArea {
     return { Destination: masked, DeliveryMedium: medium, AttributeName: attribute };
   }
 
+  // Six digits fall to guessing in minutes: a code takes a few wrong entries, then is spent.
   function checkCode(pending: Pending | undefined, code: string): void {
-    if (!pending || pending.expires <= Date.now()) {
+    if (pending && pending.wrongTries >= CODE_TRIES)
+      throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
+    if (!pending || pending.expires <= now()) {
       throw new PoolError('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     }
-    if (pending.code !== code) {
+    if (!sameText(pending.code, code)) {
+      pending.wrongTries += 1;
       throw new PoolError('CodeMismatchException', 'Invalid verification code provided, please try again.');
     }
   }
 
+  function sameText(a: string, b: string): boolean {
+    const left = Buffer.from(a);
+    const right = Buffer.from(b);
+    return left.length === right.length && timingSafeEqual(left, right);
+  }
+
+  const checking = new Map<string, Promise<unknown>>();
+
+  /** Runs the work after every earlier work of the same account has settled. */
+  function oneAtATime<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const run = (checking.get(key) ?? Promise.resolve()).then(work);
+    const settled = run.catch(() => undefined);
+    checking.set(key, settled);
+    void settled.then(() => {
+      if (checking.get(key) === settled) checking.delete(key);
+    });
+    return run;
+  }
+
+  /** Keeps at most `limit` requests of one account within the window; refuses the one beyond. */
+  function withinLimit(log: Map<string, number[]>, key: string, limit: number): void {
+    const recent = (log.get(key) ?? []).filter((at) => at > now() - RESET_WINDOW_MS);
+    if (recent.length >= limit) throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
+    log.set(key, [...recent, now()]);
+  }
+
+  // Lengths as the user sees them: an emoji or a letter with its mark is one character, not two.
   function checkPassword(password: string): void {
-    if (password.length < MIN_PASSWORD) {
+    const length = [...password].length;
+    if (length < MIN_PASSWORD) {
       throw new PoolError(
         'InvalidPasswordException',
         'Password did not conform with policy: Password not long enough',
       );
     }
+    if (length > MAX_PASSWORD) {
+      throw new PoolError(
+        'InvalidParameterException',
+        "1 validation error detected: Value at 'password' failed to satisfy constraint: Member must have length less than or equal to 256",
+      );
+    }
   }
 
   function issueTokens(ctx: DevContext, user: PoolUser, refreshToken?: string) {
+    let refresh = refreshToken;
+    let held = refresh ? state.refreshTokens.get(refresh) : undefined;
+    if (!refresh || !held) {
+      refresh = randomBytes(32).toString('base64url');
+      held = { username: keyOf(user.username), expires: now() + REFRESH_MS, sid: randomUUID() };
+      state.refreshTokens.set(refresh, held);
+    }
     const issuer = `devserver${PREFIX}`;
     const common = {
       sub: user.sub,
       iss: issuer,
       'cognito:username': user.username,
       identity_id: user.identityId,
+      sid: held.sid,
     };
     // Attributes first, so no attribute can stand in for a claim the checks rely on.
     const idToken = ctx.tokens.sign({ ...user.attributes, ...common, token_use: 'id' });
     const accessToken = ctx.tokens.sign({ ...common, token_use: 'access', username: user.username });
-    let refresh = refreshToken;
-    if (!refresh) {
-      refresh = randomBytes(32).toString('base64url');
-      state.refreshTokens.set(refresh, { username: keyOf(user.username), expires: Date.now() + REFRESH_MS });
-    }
     return {
       IdToken: idToken,
       AccessToken: accessToken,
@@ -213,20 +290,45 @@ function create(ctx: DevContext): UserPoolArea {
     return callerOf(verified.claims);
   }
 
-  // Only the app itself may receive an authorisation code: its scheme or a page served from loopback.
+  /** Ends every session of the refresh token; its identity and access tokens are refused from now on. */
+  function revokeRefresh(token: string): void {
+    const held = state.refreshTokens.get(token);
+    if (!held) return;
+    state.refreshTokens.delete(token);
+    ctx.tokens.revokeSession(held.sid);
+  }
+
+  function revokeAllOf(username: string): void {
+    for (const [token, held] of state.refreshTokens)
+      if (held.username === keyOf(username)) revokeRefresh(token);
+  }
+
+  // Only the app itself may receive an authorisation code: its scheme or the configured web origin.
+  // Any other loopback port could be another program on this machine.
   function isAllowedRedirect(uri: string): boolean {
+    // A line break would end up in the Location header.
+    if (uri === '' || uri.length > 2048 || [...uri].some((c) => c.charCodeAt(0) <= 0x20 || c === '\u007f'))
+      return false;
     if (uri.startsWith('tavolin://')) return true;
     try {
       const url = new URL(uri);
-      return (
-        (url.protocol === 'http:' || url.protocol === 'https:') &&
-        ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) &&
-        url.username === '' &&
-        url.password === ''
-      );
+      return ctx.options.webOrigins.includes(url.origin) && url.username === '' && url.password === '';
     } catch {
       return false;
     }
+  }
+
+  const PKCE_CHALLENGE = /^[A-Za-z0-9_-]{43,128}$/;
+  const PKCE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+  /** The hosted page's checks of the app's request, or the text of a 400. */
+  function authorizeProblem(query: Record<string, unknown>): string | undefined {
+    if (text(query.client_id) !== ctx.options.poolClientId) return 'client_id not allowed';
+    if (!isAllowedRedirect(text(query.redirect_uri))) return 'redirect_uri not allowed';
+    if (text(query.code_challenge_method) !== 'S256' || !PKCE_CHALLENGE.test(text(query.code_challenge))) {
+      return 'code_challenge with code_challenge_method=S256 is required';
+    }
+    return undefined;
   }
 
   function providerOf(name: string): Provider | undefined {
@@ -245,7 +347,13 @@ function create(ctx: DevContext): UserPoolArea {
     return `${base}${base.includes('?') ? '&' : '?'}${search}`;
   }
 
-  function hostedPage(provider: Provider, redirectUri: string, state: string): string {
+  function hostedPage(
+    provider: Provider,
+    redirectUri: string,
+    state: string,
+    clientId: string,
+    codeChallenge: string,
+  ): string {
     const label = provider === 'SignInWithApple' ? 'Apple' : provider;
     const hidden = (name: string, value: string) =>
       `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
@@ -258,6 +366,7 @@ function create(ctx: DevContext): UserPoolArea {
 <p>Local stand-in for the provider's page: the identity below signs in and the app receives a code.</p>
 <form method="post" action="${PREFIX}/oauth2/authorize">
 ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${hidden('state', state)}
+${hidden('client_id', clientId)}${hidden('code_challenge', codeChallenge)}${hidden('code_challenge_method', 'S256')}
 <label for="email">E-mail of the ${label} account</label>
 <input id="email" name="email" type="email" value="${escapeHtml(`${label.toLowerCase()}.user@example.com`)}">
 <label for="name">Name</label>
@@ -310,7 +419,7 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
     const control = { config: { control: true, public: true } };
 
     app.post(`${PREFIX}/sign-up`, open, (request, reply) =>
-      answer(reply, () => {
+      answer(reply, async () => {
         const body = bodyOf(request);
         const username = text(body.username);
         const password = text(body.password);
@@ -334,6 +443,10 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         if (attributes.email !== undefined && !EMAIL.test(attributes.email)) {
           throw new PoolError('InvalidParameterException', 'Invalid email address format.');
         }
+        // Else the code would go to another address, and the sign-up would claim one it cannot read.
+        if (EMAIL.test(name) && attributes.email !== undefined && keyOf(attributes.email) !== name) {
+          throw new PoolError('InvalidParameterException', 'The email attribute must be the username.');
+        }
         if (findUser(username)) throw new PoolError('UsernameExistsException', 'User already exists');
         const email = attributes.email ?? (EMAIL.test(name) ? username.trim() : undefined);
         if (
@@ -343,7 +456,10 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
           throw new PoolError('UsernameExistsException', 'An account with the given email already exists.');
         }
         if (email) attributes.email = email;
-        const user = newUser(username, attributes, { passwordHash: hashPassword(password) });
+        const passwordHash = await hashPassword(password);
+        // Another sign-up of the same name may have finished while this one hashed.
+        if (findUser(username)) throw new PoolError('UsernameExistsException', 'User already exists');
+        const user = newUser(username, attributes, { passwordHash });
         state.users.set(name, user);
         state.signUpCodes.set(name, deliver(ctx, destinationOf(user).to, 'sign-up'));
         return { UserConfirmed: false, UserSub: user.sub, CodeDeliveryDetails: deliveryDetails(user) };
@@ -368,7 +484,7 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         const session = randomBytes(24).toString('base64url');
         state.autoSignIn.set(session, {
           username: keyOf(user.username),
-          expires: Date.now() + AUTO_SIGN_IN_MS,
+          expires: now() + AUTO_SIGN_IN_MS,
         });
         return { Session: session };
       }),
@@ -379,20 +495,20 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         const user = findUser(text(bodyOf(request).username));
         if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
         if (user.confirmed) throw new PoolError('InvalidParameterException', 'User is already confirmed.');
+        withinLimit(state.resendRequests, keyOf(user.username), RESEND_LIMIT);
         state.signUpCodes.set(keyOf(user.username), deliver(ctx, destinationOf(user).to, 'sign-up'));
         return { CodeDeliveryDetails: deliveryDetails(user) };
       }),
     );
 
     app.post(`${PREFIX}/sign-in`, open, (request, reply) =>
-      answer(reply, () => {
+      answer(reply, async () => {
         const body = bodyOf(request);
         const session = text(body.session);
         if (session) {
           const pending = state.autoSignIn.get(session);
           state.autoSignIn.delete(session);
-          const user =
-            pending && pending.expires > Date.now() ? state.users.get(pending.username) : undefined;
+          const user = pending && pending.expires > now() ? state.users.get(pending.username) : undefined;
           if (!user || keyOf(user.username) !== keyOf(text(body.username))) {
             throw new PoolError('NotAuthorizedException', 'Invalid session for the user.');
           }
@@ -400,9 +516,24 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         }
         const user = findUser(text(body.username));
         if (!user) throw new PoolError('UserNotFoundException', 'User does not exist.');
-        if (!verifyPassword(text(body.password), user.passwordHash)) {
-          throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
-        }
+        const key = keyOf(user.username);
+        // One password check per account at a time: parallel guesses would all read the count
+        // before any of them raised it.
+        await oneAtATime(key, async () => {
+          const failed = state.failedSignIns.get(key);
+          if (failed && failed.lockedUntil > now()) {
+            throw new PoolError('LimitExceededException', LIMIT_MESSAGE);
+          }
+          if (!(await verifyPassword(text(body.password), user.passwordHash))) {
+            const count = (failed && failed.lockedUntil === 0 ? failed.count : 0) + 1;
+            state.failedSignIns.set(key, {
+              count: count >= SIGN_IN_TRIES ? 0 : count,
+              lockedUntil: count >= SIGN_IN_TRIES ? now() + SIGN_IN_LOCK_MS : 0,
+            });
+            throw new PoolError('NotAuthorizedException', 'Incorrect username or password.');
+          }
+          state.failedSignIns.delete(key);
+        });
         if (!user.confirmed) throw new PoolError('UserNotConfirmedException', 'User is not confirmed.');
         return issueTokens(ctx, user);
       }),
@@ -414,7 +545,7 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         if (body.grant_type === 'refresh_token') {
           const token = text(body.refresh_token);
           const held = state.refreshTokens.get(token);
-          const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
+          const user = held && held.expires > now() ? state.users.get(held.username) : undefined;
           if (!user) throw new PoolError('NotAuthorizedException', 'Invalid Refresh Token');
           return issueTokens(ctx, user, token);
         }
@@ -422,8 +553,16 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
           const code = text(body.code);
           const held = state.authCodes.get(code);
           state.authCodes.delete(code);
-          const user = held && held.expires > Date.now() ? state.users.get(held.username) : undefined;
-          if (!user || held?.redirectUri !== text(body.redirect_uri)) {
+          const user = held && held.expires > now() ? state.users.get(held.username) : undefined;
+          const verifier = text(body.code_verifier);
+          if (
+            !user ||
+            !held ||
+            held.redirectUri !== text(body.redirect_uri) ||
+            held.clientId !== text(body.client_id) ||
+            !PKCE_VERIFIER.test(verifier) ||
+            !sameText(createHash('sha256').update(verifier).digest('base64url'), held.codeChallenge)
+          ) {
             throw new PoolError('NotAuthorizedException', 'invalid_grant');
           }
           return issueTokens(ctx, user);
@@ -433,7 +572,7 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
     );
 
     app.post(`${PREFIX}/revoke`, open, (request) => {
-      state.refreshTokens.delete(text(bodyOf(request).token));
+      revokeRefresh(text(bodyOf(request).token));
       return {};
     });
 
@@ -442,21 +581,14 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         const user = findUser(text(bodyOf(request).username));
         if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
         const key = keyOf(user.username);
-        const recent = (state.resetRequests.get(key) ?? []).filter((at) => at > Date.now() - RESET_WINDOW_MS);
-        if (recent.length >= RESET_LIMIT) {
-          throw new PoolError(
-            'LimitExceededException',
-            'Attempt limit exceeded, please try after some time.',
-          );
-        }
-        state.resetRequests.set(key, [...recent, Date.now()]);
+        withinLimit(state.resetRequests, key, RESET_LIMIT);
         state.resetCodes.set(key, deliver(ctx, destinationOf(user).to, 'reset-password'));
         return { CodeDeliveryDetails: deliveryDetails(user) };
       }),
     );
 
     app.post(`${PREFIX}/confirm-forgot-password`, open, (request, reply) =>
-      answer(reply, () => {
+      answer(reply, async () => {
         const body = bodyOf(request);
         const user = findUser(text(body.username));
         if (!user) throw new PoolError('UserNotFoundException', 'Username/client id combination not found.');
@@ -464,9 +596,13 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         checkCode(state.resetCodes.get(key), text(body.confirmationCode));
         const password = text(body.newPassword);
         checkPassword(password);
-        user.passwordHash = hashPassword(password);
-        user.confirmed = true;
+        // Spent before hashing, so a second call with the same code cannot race this one.
         state.resetCodes.delete(key);
+        user.passwordHash = await hashPassword(password);
+        user.confirmed = true;
+        state.failedSignIns.delete(key);
+        // A reset is how a stolen account is taken back: every session of it ends.
+        revokeAllOf(user.username);
         return {};
       }),
     );
@@ -495,11 +631,19 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
         if (text(request.query.response_type) !== 'code') {
           return reply.code(400).type('text/plain').send('Only response_type=code is supported');
         }
-        if (!isAllowedRedirect(redirectUri))
-          return reply.code(400).type('text/plain').send('redirect_uri not allowed');
+        const problem = authorizeProblem(request.query);
+        if (problem) return reply.code(400).type('text/plain').send(problem);
         return reply
           .type('text/html; charset=utf-8')
-          .send(hostedPage(provider, redirectUri, text(request.query.state)));
+          .send(
+            hostedPage(
+              provider,
+              redirectUri,
+              text(request.query.state),
+              text(request.query.client_id),
+              text(request.query.code_challenge),
+            ),
+          );
       },
     );
 
@@ -508,7 +652,7 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
       const provider = providerOf(text(body.identity_provider));
       const redirectUri = text(body.redirect_uri);
       const passState = text(body.state);
-      if (!provider || !isAllowedRedirect(redirectUri)) {
+      if (!provider || authorizeProblem(body)) {
         return reply.code(400).type('text/plain').send('Bad sign-in request');
       }
       const back = (query: Record<string, string>) =>
@@ -524,7 +668,9 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
       state.authCodes.set(code, {
         username: keyOf(user.username),
         redirectUri,
-        expires: Date.now() + AUTH_CODE_MS,
+        clientId: text(body.client_id),
+        codeChallenge: text(body.code_challenge),
+        expires: now() + AUTH_CODE_MS,
       });
       return back({ code });
     });
@@ -551,9 +697,12 @@ ${hidden('identity_provider', provider)}${hidden('redirect_uri', redirectUri)}${
     state.signUpCodes = new Map();
     state.resetCodes = new Map();
     state.resetRequests = new Map();
+    state.resendRequests = new Map();
+    state.failedSignIns = new Map();
     state.autoSignIn = new Map();
     state.authCodes = new Map();
     state.refreshTokens = new Map();
+    ctx.tokens.clearRevoked();
     state.outbox = [];
   }
 

@@ -6,6 +6,7 @@ import { Hub, signIn, signOut } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
+import { moveClock } from '../../../test/clock';
 import { echoArea, SEED_USERS } from '../../../test/userPool';
 
 import { ALERT_TEXTS, apiRequest, ApiError, refreshSession, REFRESH_FAILED_MESSAGE } from './index';
@@ -13,7 +14,6 @@ import { setApiAlertPresenter } from './alertPresenter';
 import { LOG_SEPARATOR } from './failureLog';
 import { resetSessionRefreshForTests } from './refreshSession';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const jtiOf = (token: string | undefined) =>
   JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8')).jti;
 
@@ -43,7 +43,8 @@ describe('apiRequest and refreshSession against the local backend', () => {
     dev.server.ctx.requests.clear();
   };
   /** Lets the client's tokens lapse (it renews 5 s early) while the server still takes them. */
-  const letTokensLapse = () => sleep(1100);
+  const letTokensLapse = () => moveClock(1100);
+  const renewals = async () => (await dev.requests({ method: 'POST', path: '/auth/token' })).length;
 
   const dev = withAppBackend({ tokenTtlS: 6, extraModules: [echoArea] });
 
@@ -72,6 +73,7 @@ describe('apiRequest and refreshSession against the local backend', () => {
       for (const line of logLines) expect(line).not.toContain(token);
     }
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   describe('session refresh on 401 and 403', () => {
@@ -87,7 +89,7 @@ describe('apiRequest and refreshSession against the local backend', () => {
     it('reads the session once for three requests failing together, and resends each once with the new token', async () => {
       await signedIn();
       const oldJti = jtiOf(AppAccount.get().jwtToken);
-      await letTokensLapse();
+      letTokensLapse();
       await dev.script('GET', '/echo', { kind: 'status', status: 401 }, 3);
       const answers = await Promise.all(
         [1, 2, 3].map(() => apiRequest<{ jti: string }>({ endpoint: '/echo' })),
@@ -99,10 +101,25 @@ describe('apiRequest and refreshSession against the local backend', () => {
       expect(await echoCalls()).toHaveLength(6);
     });
 
+    it('renews once for twenty requests refused together, resending the late ones with the new token', async () => {
+      await signedIn();
+      letTokensLapse();
+      await dev.script('GET', '/echo', { kind: 'status', status: 401 }, 20);
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, () => apiRequest<{ jti: string }>({ endpoint: '/echo' })),
+      );
+      const newJti = jtiOf(AppAccount.get().jwtToken);
+      expect(new Set(answers.map((a) => a.jti))).toEqual(new Set([newJti]));
+      expect(await renewals()).toBe(1);
+      expect(await sessionReads()).toBe(1);
+      expect(await echoCalls()).toHaveLength(40);
+      expect(showAlerts).not.toHaveBeenCalled();
+    });
+
     it('holds a request that starts during a refresh and sends it with the new token', async () => {
       await signedIn();
       const oldJti = jtiOf(AppAccount.get().jwtToken);
-      await letTokensLapse();
+      letTokensLapse();
       await dev.script('GET', '/auth/user', { kind: 'delay', ms: 300 });
       const refreshing = refreshSession();
       const answer = await apiRequest<{ jti: string }>({ endpoint: '/echo' });
@@ -137,11 +154,16 @@ describe('apiRequest and refreshSession against the local backend', () => {
       expect(title).toBe('');
       expect(actions.map((a: { label: string }) => a.label)).toEqual(['Đóng']);
       // Both the app alert's "Đóng" and the system alert's "OK" sign out of the pool.
+      const signedOutTwice = new Promise<void>((resolve) =>
+        Hub.listen('auth', () => {
+          if (events.length === 2) resolve();
+        }),
+      );
       actions[0].onPress();
       expect(hideAlert).toHaveBeenCalled();
       const [[, , systemButtons]] = (Alert.alert as jest.Mock).mock.calls;
       systemButtons[0].onPress();
-      await sleep(50);
+      await signedOutTwice;
       expect(events).toEqual(['signedOut', 'signedOut']);
     });
 

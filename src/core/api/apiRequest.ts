@@ -73,6 +73,14 @@ async function responseStage(client: HttpClient, error: unknown): Promise<AxiosR
   if ((status === 401 || status === 403) && config && !config.resent) {
     config.resent = true;
     try {
+      // A refusal that arrives after a shared refresh has ended was answered to the old token:
+      // resending with the renewed one is enough, another renewal would only read the session again.
+      const sentWith = config.headers.get('Authorization');
+      const current = AppAccount.get().jwtToken;
+      if (!refreshSessionTask && current && current !== sentWith) {
+        config.headers.set('Authorization', current);
+        return await client.request(config);
+      }
       const session = await refreshSession();
       if (!session) throw new ApiError(REFRESH_FAILED_MESSAGE, { code: 'SESSION_REFRESH_FAILED' });
       config.headers.set('Authorization', session.jwtToken);

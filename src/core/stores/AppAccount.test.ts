@@ -1,5 +1,7 @@
 import { fakeCrashReports, resetFakeCrashReports } from '@/platform/crashReporter/fake';
-import { failNextWrite, fakeStoreData, resetFakeStores } from '@/platform/keyValue/fake';
+import { failNextWrite, fakeStoreData, fakeStoreEncrypted, resetFakeStores } from '@/platform/keyValue/fake';
+import { getCurrentUser } from '@/platform/userPool';
+import { SESSION_STORE_ID } from '@/platform/userPool/devPoolClient';
 
 import { ACCOUNT_KEY, ACCOUNT_STORE_ID, AppAccount } from './AppAccount';
 import { resetUnreadableReportsForTests } from './storedJson';
@@ -11,6 +13,12 @@ beforeEach(() => {
   resetFakeStores();
   resetFakeCrashReports();
   resetUnreadableReportsForTests();
+});
+
+it('keeps the session tokens only in stores that phones encrypt', async () => {
+  AppAccount.get();
+  await getCurrentUser().catch(() => undefined);
+  expect([ACCOUNT_STORE_ID, SESSION_STORE_ID].map(fakeStoreEncrypted)).toEqual([true, true]);
 });
 
 it('reads an empty record on a fresh install', () => {

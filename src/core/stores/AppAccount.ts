@@ -7,7 +7,8 @@ export const ACCOUNT_STORE_ID = 'app-account';
 export const ACCOUNT_KEY = 'user-account';
 
 function store(): KeyValueStore {
-  return openStore(ACCOUNT_STORE_ID);
+  // It holds the session's tokens.
+  return openStore(ACCOUNT_STORE_ID, { encrypted: true });
 }
 
 function get(): AppAccountRecord {

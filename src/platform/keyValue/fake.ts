@@ -1,11 +1,13 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore, StoreOptions } from './index';
 
 type FakeStore = KeyValueStore & { data: Map<string, string> };
 
 const stores = new Map<string, FakeStore>();
 const failingWrites = new Set<string>();
+const encryptedIds = new Set<string>();
 
-export function createStore(id: string): KeyValueStore {
+export function createStore(id: string, options: StoreOptions = {}): KeyValueStore {
+  if (options.encrypted) encryptedIds.add(id);
   const existing = stores.get(id);
   if (existing) return existing;
   const data = new Map<string, string>();
@@ -45,6 +47,11 @@ export function createStore(id: string): KeyValueStore {
 /** Raw contents, for tests that plant corrupted values or read what was written. */
 export function fakeStoreData(id: string): Map<string, string> {
   return (createStore(id) as FakeStore).data;
+}
+
+/** Whether the app asked for this store to be encrypted on phones. */
+export function fakeStoreEncrypted(id: string): boolean {
+  return encryptedIds.has(id);
 }
 
 /** The next write to this store throws, as a full disk would. */

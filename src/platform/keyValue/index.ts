@@ -14,16 +14,25 @@ export interface KeyValueStore {
   addListener(listener: (key: string) => void): () => void;
 }
 
+export interface StoreOptions {
+  /** Sessions and tokens: on phones the file is encrypted with a key kept in the secure store. */
+  encrypted?: boolean;
+}
+
 export const DEFAULT_STORE_ID = 'mmkv.default';
 
-const open = new Map<string, KeyValueStore>();
+const open = new Map<string, { store: KeyValueStore; encrypted: boolean }>();
 
 /** One handle per id for the whole run, so listeners see writes from every caller. */
-export function openStore(id: string = DEFAULT_STORE_ID): KeyValueStore {
-  let store = open.get(id);
-  if (!store) {
-    store = createStore(id);
-    open.set(id, store);
+export function openStore(id: string = DEFAULT_STORE_ID, options: StoreOptions = {}): KeyValueStore {
+  const encrypted = options.encrypted === true;
+  let entry = open.get(id);
+  if (!entry) {
+    entry = { store: createStore(id, { encrypted }), encrypted };
+    open.set(id, entry);
+  } else if (entry.encrypted !== encrypted) {
+    // One file cannot be read both ways: every caller of a store must ask for it alike.
+    throw new Error(`Store "${id}" was opened ${entry.encrypted ? 'encrypted' : 'in the clear'} before`);
   }
-  return store;
+  return entry.store;
 }

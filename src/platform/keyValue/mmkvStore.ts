@@ -1,10 +1,13 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import type { KeyValueStore } from './index';
 
 // MMKV keeps a file per instance on phones and uses localStorage on the web.
 export function createMmkvStore(id: string): KeyValueStore {
-  const mmkv = createMMKV({ id });
+  return wrapMmkv(id, createMMKV({ id }));
+}
+
+export function wrapMmkv(id: string, mmkv: MMKV): KeyValueStore {
   return {
     id,
     getString: (key) => mmkv.getString(key),

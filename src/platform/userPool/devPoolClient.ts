@@ -31,8 +31,10 @@ export interface DevPoolOptions {
    * left it; on the web the page replaces the app and this never settles.
    */
   openHostedPage: (url: string, redirectUri: string) => Promise<string | undefined>;
-  /** 16 random bytes for the state that ties the returning code to this device's request. */
-  randomBytes: () => Uint8Array;
+  /** Random bytes for the state and the code verifier that tie the returning code to this device. */
+  randomBytes: (count: number) => Uint8Array;
+  /** SHA-256 of the text's UTF-8 bytes, for the code challenge. */
+  sha256: (text: string) => Promise<Uint8Array>;
 }
 
 export const SESSION_STORE_ID = 'user-pool';
@@ -62,6 +64,13 @@ function decodeBase64Url(part: string): string {
   return decodeURIComponent(
     Array.from(binary, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`).join(''),
   );
+}
+
+function base64Url(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
 
 export function decodeJwt(token: string): JWT {
@@ -120,7 +129,7 @@ const notSignedIn = () =>
 export function createDevPoolClient(options: DevPoolOptions): DevPoolClient {
   let http: HttpClient | undefined;
   const client = () => (http ??= createHttpClient({ timeout: 30000 }));
-  const store = () => openStore(SESSION_STORE_ID);
+  const store = () => openStore(SESSION_STORE_ID, { encrypted: true });
 
   let pendingAutoSignIn: { username: string; session?: string } | undefined;
   let renewal: Promise<StoredSession | undefined> | undefined;
@@ -210,7 +219,8 @@ export function createDevPoolClient(options: DevPoolOptions): DevPoolClient {
 
   async function finishRedirect(returnedUrl: string, waitForListener: boolean): Promise<void> {
     const query = new URL(returnedUrl.replace(/^tavolin:\/\//, 'tavolin://app/')).searchParams;
-    const expected = readJson(store(), REDIRECT_KEY) as { state?: string; redirectUri?: string } | undefined;
+    const expected = readJson(store(), REDIRECT_KEY) as
+      { state?: string; redirectUri?: string; verifier?: string } | undefined;
     store().remove(REDIRECT_KEY);
     if (!expected?.state || query.get('state') !== expected.state) {
       throw new UserPoolError('OAuthSignInException', 'The sign-in came back with an unknown state.');
@@ -221,6 +231,8 @@ export function createDevPoolClient(options: DevPoolOptions): DevPoolClient {
       grant_type: 'authorization_code',
       code: query.get('code') ?? '',
       redirect_uri: expected.redirectUri,
+      client_id: options.clientId(),
+      code_verifier: expected.verifier,
     });
     const session = save(reply);
     if (waitForListener) await whenListened();
@@ -296,13 +308,18 @@ export function createDevPoolClient(options: DevPoolOptions): DevPoolClient {
     async signInWithRedirect({ provider }) {
       refuseWhenSignedIn();
       const redirectUri = options.redirectUri();
-      const state = Array.from(options.randomBytes(), (b) => b.toString(16).padStart(2, '0')).join('');
-      store().set(REDIRECT_KEY, JSON.stringify({ state, redirectUri }));
+      const state = Array.from(options.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+      // The code alone is not enough to sign in: only the holder of the verifier can exchange it.
+      const verifier = base64Url(options.randomBytes(32));
+      const challenge = base64Url(await options.sha256(verifier));
+      store().set(REDIRECT_KEY, JSON.stringify({ state, redirectUri, verifier }));
       const query = new URLSearchParams({
         identity_provider: provider,
         redirect_uri: redirectUri,
         response_type: 'code',
         client_id: options.clientId(),
+        code_challenge: challenge,
+        code_challenge_method: 'S256',
         state,
         scope: 'phone email openid profile aws.cognito.signin.user.admin',
       });

@@ -16,7 +16,9 @@ export const client = createDevPoolClient({
   endpoint: () => getCloudConfig().userPool.endpoint,
   clientId: () => getCloudConfig().userPool.webClientId,
   redirectUri: () => getCloudConfig().oauth.redirectSignIn,
-  randomBytes: () => globalThis.crypto.getRandomValues(new Uint8Array(16)),
+  randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  sha256: async (text) =>
+    new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))),
   openHostedPage: async (url, redirectUri) => {
     opened.push(url);
     if (providerAnswer === 'close') return undefined;
@@ -30,6 +32,9 @@ export const client = createDevPoolClient({
       identity_provider: provider,
       redirect_uri: redirectUri,
       state: query.get('state') ?? '',
+      client_id: query.get('client_id') ?? '',
+      code_challenge: query.get('code_challenge') ?? '',
+      code_challenge_method: query.get('code_challenge_method') ?? '',
       ...(answer === 'cancel'
         ? { action: 'cancel' }
         : { action: 'allow', email: answer.email, name: answer.name ?? '' }),

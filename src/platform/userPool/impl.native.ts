@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import { CryptoDigestAlgorithm, digest, getRandomBytes } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { getCloudConfig } from '@/core/config';
@@ -11,7 +11,9 @@ export const client = createDevPoolClient({
   endpoint: () => getCloudConfig().userPool.endpoint,
   clientId: () => getCloudConfig().userPool.webClientId,
   redirectUri: () => getCloudConfig().oauth.redirectSignIn,
-  randomBytes: () => getRandomBytes(16),
+  randomBytes: (count) => getRandomBytes(count),
+  sha256: async (text) =>
+    new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, new TextEncoder().encode(text))),
   openHostedPage: async (url, redirectUri) => {
     const result = await openAuthSessionAsync(url, redirectUri);
     return result.type === 'success' ? result.url : undefined;

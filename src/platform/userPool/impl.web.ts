@@ -9,7 +9,9 @@ export const client = createDevPoolClient({
   endpoint: () => getCloudConfig().userPool.endpoint,
   clientId: () => getCloudConfig().userPool.webClientId,
   redirectUri: appAddress,
-  randomBytes: () => globalThis.crypto.getRandomValues(new Uint8Array(16)),
+  randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
+  sha256: async (text) =>
+    new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', new TextEncoder().encode(text))),
   openHostedPage: (url) => {
     window.location.assign(url);
     // The page is gone; the sign-in finishes when the app loads again at its address.

@@ -17,9 +17,8 @@ import {
 import { client, resetFakeUserPool, setFakeProviderAnswer } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
+import { moveClock } from '../../../test/clock';
 import { lastCode, poolCall, SEED_USERS } from '../../../test/userPool';
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('user pool client against the local pool', () => {
   let events: AuthHubEvent[];
@@ -35,6 +34,7 @@ describe('user pool client against the local pool', () => {
     events = [];
     Hub.listen('auth', ({ payload }) => events.push(payload.event));
   });
+  afterEach(() => jest.useRealTimers());
 
   it('signs up, confirms the mailed code and signs in automatically with e-mail and subject', async () => {
     const email = 'dung.pham@example.com';
@@ -124,7 +124,7 @@ describe('user pool client against the local pool', () => {
   it('renews lapsing tokens once for callers that ask together', async () => {
     await signIn({ username: seed.email, password: seed.password });
     const before = (await fetchAuthSession()).tokens?.idToken?.toString();
-    await sleep(1100);
+    moveClock(1100);
     const sessions = await Promise.all([fetchAuthSession(), fetchAuthSession(), fetchAuthSession()]);
     const after = sessions.map((s) => s.tokens?.idToken?.toString());
     expect(new Set(after).size).toBe(1);
@@ -135,7 +135,7 @@ describe('user pool client against the local pool', () => {
   it('gives an empty session, without throwing, once the pool no longer knows the refresh token', async () => {
     await signIn({ username: seed.email, password: seed.password });
     await dev.reset();
-    await sleep(1100);
+    moveClock(1100);
     expect(await fetchAuthSession()).toEqual({});
     await expect(fetchUserAttributes()).rejects.toMatchObject({ name: 'UserUnAuthenticatedException' });
   });

@@ -62,7 +62,8 @@ describe('what a signed-in start saves', () => {
         body: {
           userDetailConditions: { email, userId: sub },
           userDevice: {
-            token: 'push-token-1',
+            // The log masks push tokens; the stored device below shows what came.
+            token: '<redacted>',
             platform: 'Android',
             deviceId: 'dev-42',
             deviceName: 'Pixel của An',
@@ -82,6 +83,9 @@ describe('what a signed-in start saves', () => {
       id: expect.any(Number),
     });
     expect(account.pushInfo).toEqual({ token: 'push-token-1', updatedAt: expect.any(Number) });
+    expect(userDetailsOf(dev.server.ctx).state().devices).toEqual([
+      expect.objectContaining({ token: 'push-token-1', deviceId: 'dev-42' }),
+    ]);
     expect(Date.now() - (account.pushInfo?.updatedAt ?? 0)).toBeLessThan(10_000);
   });
 
