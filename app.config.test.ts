@@ -13,7 +13,8 @@ const deployment = {
   APP_OAUTH_DOMAIN: 'auth.tavolin.vn',
   APP_USER_POOL_URL: 'https://cognito.example.com',
   APP_STORAGE_URL: 'https://storage.tavolin.vn',
-  APP_STORE_LOOKUP_URL: 'https://itunes.apple.com/lookup',
+  APP_STORE_LOOKUP_URL: 'https://itunes.apple.com',
+  APP_PLAY_STORE_URL: 'https://play.google.com',
 };
 const production = { APP_BUILD_PROFILE: 'production' };
 
@@ -24,7 +25,7 @@ describe('build configuration', () => {
 
   it('refuses a production build that still names the local backend or its pool', () => {
     expect(() => buildConfig(production)).toThrow(
-      /APP_BASE_URL, APP_SOCKET_URL, APP_BLOB_ACCOUNT_URL, APP_USER_POOL_ID, APP_USER_POOL_CLIENT_ID, APP_IDENTITY_POOL_ID, APP_OAUTH_DOMAIN, APP_USER_POOL_URL, APP_STORAGE_URL, APP_STORE_LOOKUP_URL/,
+      /APP_BASE_URL, APP_SOCKET_URL, APP_BLOB_ACCOUNT_URL, APP_USER_POOL_ID, APP_USER_POOL_CLIENT_ID, APP_IDENTITY_POOL_ID, APP_OAUTH_DOMAIN, APP_USER_POOL_URL, APP_STORAGE_URL, APP_STORE_LOOKUP_URL, APP_PLAY_STORE_URL/,
     );
   });
 

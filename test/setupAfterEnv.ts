@@ -1,0 +1,4 @@
+import { configure } from '@testing-library/react-native';
+
+// Screens wait on a real in-process backend; on a loaded CI machine a second is too short a wait.
+configure({ asyncUtilTimeout: 5000 });
