@@ -50,6 +50,9 @@ function triggerOf(trigger: TimestampTrigger, channelId: string): Notifications.
   return { type: Notifications.SchedulableTriggerInputTypes.DATE, date: trigger.timestamp, channelId };
 }
 
+let backgroundHandler: ((event: NotificationEvent) => Promise<void> | void) | undefined;
+let backgroundSubscription: { remove(): void } | undefined;
+
 export const localNotifications: LocalNotificationsService = {
   async createChannel({ id, name }) {
     if (Platform.OS !== 'android') return id;
@@ -89,9 +92,11 @@ export const localNotifications: LocalNotificationsService = {
     return () => subscription.remove();
   },
   setBackgroundEventHandler(handler) {
-    Notifications.addNotificationResponseReceivedListener((response) => {
+    // The root registers on every render: one subscription, the latest handler.
+    backgroundHandler = handler;
+    backgroundSubscription ??= Notifications.addNotificationResponseReceivedListener((response) => {
       if (AppState.currentState === 'active') return;
-      void handler(eventOf(response));
+      void backgroundHandler?.(eventOf(response));
     });
   },
   async requestPermission() {
