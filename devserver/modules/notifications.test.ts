@@ -31,7 +31,7 @@ describe('notifications', () => {
   };
   const page = (skip: number, take = 10, user = LAN, as: string | null = LAN) =>
     call('GET', `/notifications/user/${user}?notification=true&skip=${skip}&take=${take}`, undefined, as);
-  const read = (messageId: string, data: Record<string, unknown> = { status: 'read' }, as = LAN) =>
+  const read = (messageId: string, data: Record<string, unknown> = { status: 'read' }, as: string = LAN) =>
     call('PATCH', '/notifications', { Conditions: { OR: [{ messageId }] }, Data: data }, as);
 
   beforeAll(async () => {

@@ -81,7 +81,9 @@ export function PushNotification() {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
-          ListFooterComponent={isFetchingNextPage ? <ActivityIndicator style={styles.more} /> : null}
+          ListFooterComponent={
+            isFetchingNextPage ? <ActivityIndicator style={styles.more} testID="next-page-loading" /> : null
+          }
           testID="notification-list"
         />
       )}
