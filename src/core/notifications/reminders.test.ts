@@ -7,6 +7,7 @@ import {
   failFakeNotifications,
   resetFakeLocalNotifications,
 } from '@/platform/localNotifications/fake';
+import { fakePushListenerCounts, resetFakePush } from '@/platform/push/fake';
 
 import { AppNotification } from './AppNotification';
 import { resetNotificationSourcesForTests, setNotificationSources, type SkinReportLike } from './sources';
@@ -54,6 +55,7 @@ beforeEach(() => {
   AppStorage.clearAll();
   AppAccount.clear();
   resetFakeLocalNotifications();
+  resetFakePush();
   resetNotificationSourcesForTests();
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -152,6 +154,13 @@ describe('Today: daily pair and appointment reminder', () => {
       repeat: 'daily',
       title: '⏰ Đến giờ chăm sóc da rùi!!',
     });
+  });
+
+  it('holds the push handlers only while Today is mounted', async () => {
+    const view = await renderHook(() => useConfigNoti());
+    expect(fakePushListenerCounts()).toEqual({ message: 1, opened: 1 });
+    await view.unmount();
+    expect(fakePushListenerCounts()).toEqual({ message: 0, opened: 0 });
   });
 
   const callIn = (ms: number) => {

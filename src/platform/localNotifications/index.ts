@@ -49,3 +49,12 @@ export interface LocalNotificationsService {
 }
 
 export { localNotifications };
+
+/** The notification permission prompt, for the start-up permission steps; false when refused or failed. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  try {
+    return await localNotifications.requestPermission();
+  } catch {
+    return false;
+  }
+}
