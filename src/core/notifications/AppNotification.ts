@@ -74,9 +74,10 @@ async function diaryNoti(): Promise<void> {
   try {
     const gender = genderOfAccount();
     const mark = AppStorage.getString('loginTimestamp');
-    if ((gender !== 'Nam' && gender !== 'Nữ') || (mark !== undefined && mark !== '')) return;
+    if (typeof gender !== 'string' || gender === '' || (mark !== undefined && mark !== '')) return;
     // Written first, so a refused scheduling is not tried again until the store is cleared.
     AppStorage.setString('loginTimestamp', JSON.stringify(new Date().toISOString()));
+    // A gender outside the text lists keeps the mark but gets no reminders.
     const texts = getNotiContent('diary', gender);
     if (!texts) return;
     const base = nextClockMoment(new Date(), 9, 8);

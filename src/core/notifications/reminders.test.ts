@@ -121,6 +121,16 @@ describe('diary and sign-in reminders', () => {
     expect(AppStorage.getString('loginTimestamp')).toBeUndefined();
   });
 
+  it('marks the sign-in of a gender without texts but schedules nothing for it', async () => {
+    jest.setSystemTime(local('2026-03-02T10:00:00'));
+    signedIn({ gender: 'Khác' });
+    await AppNotification.diaryNoti();
+    await AppNotification.remindNoti();
+    await flush();
+    expect(fakePending().size).toBe(0);
+    expect(AppStorage.getString('loginTimestamp')).toBeDefined();
+  });
+
   it('logs and drops a moment that is not in the future', async () => {
     jest.setSystemTime(local('2026-03-02T10:00:00'));
     await AppNotification.onCreateTriggerNotification({
