@@ -1,6 +1,6 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { appQueryClient } from '@/core/query';
+import { appQueryClient, refetchQueryKey } from '@/core/query';
 
 import { getNotifications } from './api';
 import { PAGE_SIZE, type NotificationPage, type ServerNotification } from './model/notifications';
@@ -22,8 +22,9 @@ export function useQueryPushNotification() {
   return { ...query, data, unreadCount };
 }
 
+/** Also while no screen shows the list, so the centre opens on what a push announced. */
 export function refetchQueryPushNotification(): Promise<void> {
-  return appQueryClient.refetchQueries({ queryKey: pushNotificationKey() });
+  return refetchQueryKey(pushNotificationKey());
 }
 
 /** Keeps a notice read in the loaded pages until the next load brings the server's state. */
