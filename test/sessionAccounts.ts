@@ -33,6 +33,12 @@ export const SESSION_ACCOUNTS = {
     password: 'matkhau-khanh-07',
     sub: '813c3ead-82b7-4c60-81cc-a780530ebb9b',
   },
+  /** A record with a referral and 25 seeded notices, five of them read. */
+  withNotices: {
+    email: 'lan.ngo@example.org',
+    password: 'matkhau-lan-08',
+    sub: 'aa4f0731-95b5-435d-a5f8-f4244ff07283',
+  },
   /** No record yet: the start creates one. */
   fresh: {
     email: 'an.nguyen@example.com',

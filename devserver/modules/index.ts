@@ -2,9 +2,17 @@ import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
 import { health } from './health';
+import { notifications } from './notifications';
 import { storage } from './storage';
 import { userDetails } from './userDetails';
 import { userPool } from './userPool';
 
 /** Every area of the backend; later areas add themselves here. */
-export const modules: DevModule<DevArea>[] = [health, userPool, storage, userDetails, appStores];
+export const modules: DevModule<DevArea>[] = [
+  health,
+  userPool,
+  storage,
+  userDetails,
+  appStores,
+  notifications,
+];

@@ -5,6 +5,7 @@ import * as paymentServices from '@/features/cart/api';
 import * as catalogueServices from '@/features/catalogue/api';
 import * as bannerServices from '@/features/diary/api';
 import * as doctorServices from '@/features/doctor/api';
+import * as notificationServices from '@/features/notifications/api';
 import * as questionnaireServices from '@/features/questionnaire/api';
 import * as routineServices from '@/features/routine/api';
 
@@ -81,6 +82,9 @@ export const ApiService = Object.freeze({
   getMessageFromConversation: doctorServices.getMessageFromConversation,
 
   getBannerLists: bannerServices.getBannerLists,
+
+  getNotifications: notificationServices.getNotifications,
+  readNotifications: notificationServices.readNotifications,
 });
 
 export type ApiServiceRegistry = typeof ApiService;

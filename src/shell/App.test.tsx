@@ -3,11 +3,25 @@ import { render, screen } from '@testing-library/react-native';
 import { appQueryClient } from '@/core/query';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
 import { resetFakeStores } from '@/platform/keyValue/fake';
+import {
+  fakeBackgroundHandler,
+  fakeBadgeCount,
+  resetFakeLocalNotifications,
+  setFakeBadgeCount,
+} from '@/platform/localNotifications/fake';
 
 import { App } from './App';
 
-beforeEach(() => resetFakeStores());
-afterEach(() => appQueryClient.clear());
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  resetFakeStores();
+  resetFakeLocalNotifications();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  appQueryClient.clear();
+  logs.mockRestore();
+});
 
 describe('App', () => {
   it('leaves the Entry loading view for the first-run intro pager on a fresh install', async () => {
@@ -20,5 +34,15 @@ describe('App', () => {
     await render(<App />);
     await screen.findByTestId('screen-Onboarding');
     expect(OnboardingStorage.get()).toEqual({ showBannerPopup: false, skipAppIntro: true });
+  });
+
+  it('clears the app badge after a cold start and only logs background notification events', async () => {
+    setFakeBadgeCount(4);
+    await render(<App />);
+    await screen.findByTestId('screen-AppBoarding');
+    expect(fakeBadgeCount()).toBe(0);
+    expect(logs).toHaveBeenCalledWith('Badge count removed');
+    await fakeBackgroundHandler()?.({ type: 'press' });
+    expect(logs).toHaveBeenCalledWith('onBackgroundEvent==>', 'press');
   });
 });

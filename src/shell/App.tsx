@@ -8,6 +8,7 @@ import { i18n } from '@/core/i18n';
 import { RootStack } from './navigation/RootStack';
 import { AppProviders } from './providers/AppProviders';
 import { SessionController } from './session/SessionController';
+import { registerNotificationBackgroundHandler, resetBadgeCount } from './startup';
 import { StartupControllers } from './startupControllers';
 import { fontSources } from '@/core/theme/fonts';
 
@@ -20,11 +21,13 @@ function useRootRender() {
     firstRender.current = false;
     console.log('🚀 Updated version - Zero');
   }
+  registerNotificationBackgroundHandler();
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void resetBadgeCount();
     // Detects the stored language again (Vietnamese when none) and stores it back.
     i18n.changeLanguage().catch(() => undefined);
   }, []);

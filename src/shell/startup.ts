@@ -1,5 +1,9 @@
 import { appKeys } from '@/core/config';
+import { setNotificationSources } from '@/core/notifications';
+import { refetchQueryPushNotification } from '@/features/notifications';
 import { startCrashReporter } from '@/platform/crashReporter';
+import { localNotifications, requestNotificationPermission } from '@/platform/localNotifications';
+import { setNotificationPermissionAsk } from '@/platform/permissions';
 
 import { connectApiAlerts } from './apiAlerts';
 // Loading the translations module initialises the instance with the stored language.
@@ -14,4 +18,31 @@ export function startApp(): void {
     autoSessionTracking: false,
     nativeCrashHandling: true,
   });
+  connectNotifications();
+}
+
+/**
+ * The push handler refetches the notification centre's list through the feature that owns it, and
+ * the start-up permission request asks through the notification library's own call.
+ */
+export function connectNotifications(): void {
+  setNotificationSources({ refetchNotifications: () => void refetchQueryPushNotification() });
+  setNotificationPermissionAsk(async () => ((await requestNotificationPermission()) ? 'granted' : 'denied'));
+}
+
+/** On every render of the root: events that reach the app in the background are only logged. */
+export function registerNotificationBackgroundHandler(): void {
+  localNotifications.setBackgroundEventHandler(async (event) => {
+    console.log('onBackgroundEvent==>', event.type);
+  });
+}
+
+/** Once after the root is first shown: a cold start shows no count on the app icon. */
+export function resetBadgeCount(): Promise<void> {
+  return localNotifications
+    .setBadgeCount(0)
+    .then(() => console.log('Badge count removed'))
+    .catch((error: unknown) => {
+      console.error('Badge reset failed:', error instanceof Error ? error.message : String(error));
+    });
 }

@@ -15,4 +15,4 @@ export { parsePhoneNumber, regexPhoneNumber } from './phone';
 export { getPriceD, getTypeFromCode, thousandsToDong, type Dong } from './price';
 export { uniqueByType, uniqueByTypeSearchProduct, uniqueForEcom, type DedupableProduct } from './products';
 export { checkKham } from './reports';
-export { onPressLink, shareByDevice, type ShareContent } from './system';
+export { onPressLink, openWebLink, shareByDevice, type ShareContent } from './system';

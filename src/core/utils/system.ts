@@ -33,3 +33,18 @@ export function onPressLink(): void {
     console.error(error);
   });
 }
+
+/** Opens a web address with the system's handler; anything but http and https is refused. */
+export function openWebLink(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  Linking.openURL(url.href).catch((error: unknown) => {
+    console.error(error);
+  });
+  return true;
+}

@@ -1,4 +1,9 @@
-// The browser build receives no push messages.
-export async function readPushToken(): Promise<string | undefined> {
-  return undefined;
-}
+import type { PushService } from './index';
+
+// The browser build receives no push messages: the notification centre shows the server's notices.
+export const push: PushService = {
+  getToken: async () => undefined,
+  onMessage: () => () => undefined,
+  onNotificationOpenedApp: () => () => undefined,
+  getInitialNotification: async () => undefined,
+};

@@ -8,13 +8,13 @@ import { AlertProvider } from '@/components/alert';
 import { LoadingProvider } from '@/components/loading';
 import { appQueryClient } from '@/core/query';
 import { PaymentProvider } from '@/features/cart';
+import { UnreadCountProvider } from '@/features/notifications';
 import { LanguageProvider } from '@/core/i18n';
 import { DefaultTheme, ThemeProvider } from '@/core/theme';
 
 import { CartProvider } from './CartContext';
 import { CartDoctorProvider } from './CartDoctorContext';
 import { FilterEcomProvider } from './FilterEcomContext';
-import { UnreadCountProvider } from './UnreadCountContext';
 
 /**
  * The app-wide providers, outermost first: every screen reaches the loading overlay, the language,

@@ -3,4 +3,4 @@
 export { CartContext } from './CartContext';
 export { CartDoctorContext } from './CartDoctorContext';
 export { FilterEcomContext, initialFilterEcom, type FilterEcom } from './FilterEcomContext';
-export { UnreadCountContext, type UnreadCount } from './UnreadCountContext';
+export { UnreadCountContext, type UnreadCount } from '@/features/notifications';

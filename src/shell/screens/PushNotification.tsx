@@ -1,3 +1,1 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
-
-export const PushNotification = placeholderScreen('PushNotification');
+export { PushNotification } from '@/features/notifications';

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// The seeded account with 25 notices, 20 of them unread (its password lives only in the tests).
+const email = 'lan.ngo@example.org';
+const password = 'matkhau-lan-08';
+const UNREAD = 'rgb(216, 214, 241)';
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+const rows = (page: Page) => on(page, 'PushNotification').locator('[data-testid^="notice-"]');
+
+async function serverUnreadCount(): Promise<number> {
+  const signIn = await fetch(`${apiUrl}/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  const { IdToken } = (await signIn.json()) as { IdToken: string };
+  const sub = JSON.parse(Buffer.from(IdToken.split('.')[1], 'base64url').toString('utf8')).sub as string;
+  const answer = await fetch(`${apiUrl}/notifications/user/${sub}?notification=true&skip=0&take=1`, {
+    headers: { authorization: IdToken },
+  });
+  return ((await answer.json()) as { unreadCount: number }).unreadCount;
+}
+
+test('the notification centre pages 25 notices by ten, and a tap marks one read', async () => {
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+
+  await openInApp(page, '/SignIn');
+  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await on(page, 'SignIn').getByTestId('input-email').fill(email);
+  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+
+  await openInApp(page, '/PushNotification');
+  await on(page, 'PushNotification').waitFor({ state: 'visible', timeout: 10000 });
+  await rows(page).first().waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(await rows(page).count(), 10);
+  assert.match(await on(page, 'PushNotification').innerText(), /Trung tâm thông báo/);
+  await screenshot(page, 'notifications-01-first-page');
+
+  for (const expected of [20, 25]) {
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid^="notice-"]').length >= count,
+      expected,
+      { timeout: 10000 },
+    );
+  }
+  assert.equal(await rows(page).count(), 25);
+  await screenshot(page, 'notifications-02-all-pages');
+
+  // An announcement: marked read, and the user stays on the list.
+  const row = on(page, 'PushNotification').getByTestId('notice-lan-03');
+  await row.scrollIntoViewIfNeeded();
+  assert.equal(await row.evaluate((el) => getComputedStyle(el).backgroundColor), UNREAD);
+  assert.equal(await serverUnreadCount(), 20);
+  // On its icon: the text holds a link, which opens the system browser instead.
+  await row.click({ position: { x: 30, y: 30 } });
+  await page.waitForFunction(
+    (unread) =>
+      getComputedStyle(document.querySelector('[data-testid="notice-lan-03"]') as Element).backgroundColor !==
+      unread,
+    UNREAD,
+    { timeout: 10000 },
+  );
+  assert.equal(await serverUnreadCount(), 19);
+  assert.ok(await on(page, 'PushNotification').isVisible());
+  await screenshot(page, 'notifications-03-marked-read');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components';
+import { useAppTranslation } from '@/core/i18n';
+import { Sizes } from '@/core/theme';
+import { openWebLink } from '@/core/utils';
+
+import { readNotifications } from '../api';
+import { formatDisplayTime } from '../model/formatDisplayTime';
+import { splitLinks } from '../model/links';
+import { isRead, noticeText, type ServerNotification } from '../model/notifications';
+import { markReadInCache } from '../queries';
+import type { UnreadCountValue } from '../UnreadCountContext';
+import { IconNoti } from './IconNoti';
+
+export const UNREAD_BACKGROUND = '#d8d6f1ff';
+
+export interface PushNotificationItemProps {
+  item: ServerNotification;
+  hanldeNavigateScreen: () => void;
+  notifiContext: UnreadCountValue;
+}
+
+export function PushNotificationItem({
+  item,
+  hanldeNavigateScreen,
+  notifiContext,
+}: PushNotificationItemProps) {
+  const { t } = useAppTranslation();
+  const [markedRead, setMarkedRead] = useState(false);
+  const read = markedRead || isRead(item);
+  const [busy, setBusy] = useState(false);
+
+  const onPress = async () => {
+    if (read) {
+      hanldeNavigateScreen();
+      return;
+    }
+    if (busy || item.messageId === undefined) return;
+    setBusy(true);
+    const answer = await readNotifications({
+      Conditions: { OR: [{ messageId: item.messageId }] },
+      Data: { status: 'read' },
+    });
+    setBusy(false);
+    const count = answer?.count;
+    if (count === undefined || count === null || count === 0 || count === '0') return;
+    notifiContext.setUnreadCount((current) => ({ unreadCount: Math.max(0, current.unreadCount - 1) }));
+    markReadInCache(item.messageId);
+    setMarkedRead(true);
+    hanldeNavigateScreen();
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: !read }}
+      testID={`notice-${String(item.messageId ?? '')}`}
+      style={[styles.row, !read && styles.unread]}
+    >
+      <IconNoti size={Sizes.wpx(40)} />
+      <View style={styles.textBox}>
+        <AppText style={styles.text}>
+          {splitLinks(noticeText(item)).map((part, index) =>
+            part.url ? (
+              <AppText
+                key={index}
+                style={[styles.text, styles.link]}
+                onPress={() => openWebLink(part.url ?? '')}
+                accessibilityRole="link"
+              >
+                {part.text}
+              </AppText>
+            ) : (
+              part.text
+            ),
+          )}
+          {'    '}
+          <AppText color="gray3" style={styles.time}>
+            {formatDisplayTime(item.createdAt, t)}
+          </AppText>
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: Sizes.wpx(12),
+    paddingHorizontal: Sizes.wpx(20),
+    paddingVertical: Sizes.wpx(14),
+  },
+  unread: { backgroundColor: UNREAD_BACKGROUND },
+  textBox: { flex: 1 },
+  text: { fontSize: 14, lineHeight: 20 },
+  link: { color: 'blue', textDecorationLine: 'underline' },
+  time: { fontSize: 12 },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useContext, useEffect } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Header, LoadingIndicator } from '@/components';
+import { useAppTranslation } from '@/core/i18n';
+import { AppNavigation } from '@/core/navigation';
+import { notificationSources } from '@/core/notifications';
+import { useAppTheme } from '@/core/theme';
+
+import { PushNotificationItem } from '../components/PushNotificationItem';
+import type { ServerNotification } from '../model/notifications';
+import { useQueryPushNotification } from '../queries';
+import { UnreadCountContext } from '../UnreadCountContext';
+
+/** Where a notice leads; any other event keeps the user on the list. */
+function routeFor(notice: ServerNotification): () => void {
+  return () => {
+    if (notice.eventType === 'redeem-points') AppNavigation.navigate('ChallengeIndex');
+    else if (notice.eventType === 'skinSizeApproval') {
+      notificationSources().refetchSkinIssues();
+      AppNavigation.navigate('Home', { screen: 'Diary' });
+    }
+  };
+}
+
+/** The notification centre: the server's notices ten at a time, newest as the server orders them. */
+export function PushNotification() {
+  const { t } = useAppTranslation();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const notifiContext = useContext(UnreadCountContext);
+  const { setUnreadCount } = notifiContext;
+  const query = useQueryPushNotification();
+  const {
+    data,
+    unreadCount,
+    isLoading,
+    isRefetching,
+    isFetchingNextPage,
+    hasNextPage,
+    fetchNextPage,
+    refetch,
+  } = query;
+
+  useEffect(() => {
+    setUnreadCount({ unreadCount });
+  }, [unreadCount, setUnreadCount]);
+
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+
+  return (
+    <View
+      style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.white }]}
+      testID="screen-PushNotification"
+    >
+      <Header title={t('Noti.notiCenter')} onPressLeft={() => AppNavigation.goBack()} />
+      {isLoading ? (
+        <View style={styles.centre}>
+          <LoadingIndicator />
+        </View>
+      ) : (
+        <FlatList
+          data={data}
+          keyExtractor={(item, index) => `${item.title}${index}`}
+          renderItem={({ item }) => (
+            <PushNotificationItem
+              item={item}
+              hanldeNavigateScreen={routeFor(item)}
+              notifiContext={notifiContext}
+            />
+          )}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefetching && !isFetchingNextPage}
+              onRefresh={() => void refetch()}
+            />
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          ListFooterComponent={
+            isFetchingNextPage ? <ActivityIndicator style={styles.more} testID="next-page-loading" /> : null
+          }
+          testID="notification-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  more: { marginVertical: 16 },
+});
