@@ -1,10 +1,17 @@
 export * from './alert';
+export * from './banner';
 export * from './buttons';
 export { colors } from './colors';
+export * from './form';
 export * from './headers';
+export * from './icons';
+export * from './image';
 export * from './layout';
 export * from './loading';
 export * from './modal';
+export * from './search';
+export * from './sheets';
+export * from './tabs';
 export * from './text';
 export * from './toast';
 export { withOpacity } from './withOpacity';
