@@ -1,4 +1,5 @@
 export * from './alert';
+export * from './avatar';
 export * from './banner';
 export * from './buttons';
 export { colors } from './colors';
