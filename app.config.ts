@@ -20,7 +20,18 @@ const config: ExpoConfig = {
     versionCode: Number(settings.APP_BUILD_NUMBER) || 1,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font'],
+  plugins: [
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        // The avatar is a still photo: the camera is asked for, the microphone never.
+        cameraPermission: 'Ứng dụng cần quyền truy cập máy ảnh để bạn chụp ảnh đại diện.',
+        photosPermission: 'Ứng dụng cần quyền truy cập thư viện ảnh để bạn chọn ảnh đại diện.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: { settings },
 };
 
