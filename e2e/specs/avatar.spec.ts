@@ -67,6 +67,13 @@ test('an avatar picked through the file input is uploaded and shown in the profi
     { timeout: 10000 },
   );
 
+  // The browser shrank the 640 by 480 picture to fit 200 by 200 before the upload.
+  const size = await shown.evaluate((img) => [
+    (img as HTMLImageElement).naturalWidth,
+    (img as HTMLImageElement).naturalHeight,
+  ]);
+  assert.deepEqual(size, [200, 150]);
+
   const stored = await fetch(
     `${apiUrl}/__dev/storage/object?path=${encodeURIComponent(`public/avatar/${key}`)}`,
   );
