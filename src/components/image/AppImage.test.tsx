@@ -87,6 +87,14 @@ describe('AppImage', () => {
     expect(whole).not.toMatch(/Signature|Credential|token-1|Authorization/);
   });
 
+  it('reports again for each new invalid source value', async () => {
+    const { rerender } = await render(<AppImage source={{ uri: '' }} />);
+    await advance(50);
+    await rerender(<AppImage source={{ uri: '' }} />);
+    await advance(50);
+    expect(reports()).toHaveLength(2);
+  });
+
   it('uses errorText for both failures', async () => {
     await render(<AppImage source={{ uri: '' }} errorText="Ảnh lỗi" />);
     expect(screen.getByText('Ảnh lỗi')).toBeOnTheScreen();
