@@ -74,7 +74,12 @@ export function buildConfig(env: Record<string, string | undefined>): ExpoConfig
       'expo-secure-store',
       [
         'expo-image-picker',
-        { cameraPermission: 'Tavolin dùng camera để chụp ảnh da cho nhật ký da của bạn.' },
+        {
+          // Still photos only: the camera and the library are asked for, the microphone never.
+          cameraPermission: 'Tavolin dùng camera để chụp ảnh da cho nhật ký da của bạn.',
+          photosPermission: 'Tavolin cần quyền truy cập thư viện ảnh để bạn chọn ảnh đại diện và ảnh da.',
+          microphonePermission: false,
+        },
       ],
       [
         'expo-tracking-transparency',

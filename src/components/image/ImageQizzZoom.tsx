@@ -1,3 +1,13 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-export const ImageQizzZoom = placeholderScreen('ImageQuizzZoom');
+import type { RootStackParamList } from '@/core/navigation';
+
+import { ImageZoom } from './ImageZoom';
+
+/** The answer picture of a questionnaire, full screen. */
+export function ImageQizzZoom() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ImageQuizzZoom'>>();
+  const urlImage = typeof params?.urlImage === 'string' ? params.urlImage : undefined;
+  return <ImageZoom urlImage={urlImage} onGoBack={() => navigation.goBack()} />;
+}

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// A seeded account of devserver/seed/users.json.
+const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
+const PICTURE = join(__dirname, '..', 'fixtures', 'avatar-640x480.png');
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+
+test('an avatar picked through the file input is uploaded and shown in the profile header', async () => {
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+
+  await openInApp(page, '/SignIn');
+  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await page
+    .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 10000 });
+
+  await openInApp(page, '/Profile');
+  const profile = on(page, 'Profile');
+  await profile.waitFor({ state: 'visible', timeout: 10000 });
+  await profile.getByTestId('user-avatar-default').waitFor({ state: 'visible' });
+  await screenshot(page, 'avatar-01-default');
+
+  await profile.getByTestId('avatar-input').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+  await page.getByTestId('avatar-library').click();
+  await (await chooser).setFiles(PICTURE);
+
+  const header = profile.getByTestId('user-avatar').getByTestId('user-avatar-picture');
+  await header.waitFor({ state: 'visible', timeout: 15000 });
+  const shown = header.locator('img').first();
+  await shown.waitFor({ state: 'attached', timeout: 10000 });
+  const src = (await shown.getAttribute('src')) ?? '';
+  const key = /\/public\/avatar\/([0-9a-f-]{36}\.jpg)\?/.exec(src)?.[1];
+  assert.ok(key, `the header shows no uploaded avatar: ${src}`);
+  await page.waitForFunction(
+    (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+    await shown.elementHandle(),
+    { timeout: 10000 },
+  );
+
+  // The browser shrank the 640 by 480 picture to fit 200 by 200 before the upload.
+  const size = await shown.evaluate((img) => [
+    (img as HTMLImageElement).naturalWidth,
+    (img as HTMLImageElement).naturalHeight,
+  ]);
+  assert.deepEqual(size, [200, 150]);
+
+  const stored = await fetch(
+    `${apiUrl}/__dev/storage/object?path=${encodeURIComponent(`public/avatar/${key}`)}`,
+  );
+  assert.equal(stored.status, 200);
+  const object = (await stored.json()) as { contentType: string; size: number };
+  assert.equal(object.contentType, 'image/jpeg');
+  assert.ok(object.size > 0);
+  await screenshot(page, 'avatar-02-uploaded');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,97 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { colors } from '@/components/colors';
+import { AppImage } from '@/components/image';
+
+import { bannerHeight } from './bannerGeometry';
+
+export interface BannerItem {
+  imageUrl?: string;
+  /** The address when `imageUrl` is absent: a web address or inline image data. */
+  data?: string;
+  [field: string]: unknown;
+}
+
+export interface SwiperBannerProps<T extends BannerItem> {
+  listImage?: T[];
+  onPressBanner?: (item: T) => void;
+  onBannerChanged?: (item: T) => void;
+  renderOverlay?: (item: T, index: number) => ReactNode;
+  styleImage?: StyleProp<ImageStyle>;
+  styleBanner?: StyleProp<ViewStyle>;
+}
+
+const AUTOPLAY_MS = 3000;
+
+/** Looping banners that move on by themselves every 3 seconds, with a dot per banner below. */
+export function SwiperBanner<T extends BannerItem>({
+  listImage,
+  onPressBanner,
+  onBannerChanged,
+  renderOverlay,
+  styleImage,
+  styleBanner,
+}: SwiperBannerProps<T>) {
+  const { width } = useWindowDimensions();
+  const height = bannerHeight(width);
+  const items = Array.isArray(listImage) ? listImage : [];
+  const [shown, setShown] = useState(0);
+
+  return (
+    <View testID="swiper-banner">
+      <Carousel
+        data={items}
+        loop
+        autoplay
+        autoplayInterval={AUTOPLAY_MS}
+        scrollEnabled
+        itemSize={width}
+        style={[{ width, height, backgroundColor: colors.purple }, styleBanner]}
+        onSnapToItem={(index) => {
+          setShown(index);
+          if (items[index]) onBannerChanged?.(items[index]);
+        }}
+        renderItem={({ item, index }) => (
+          <TouchableOpacity
+            testID={`banner-${index}`}
+            activeOpacity={0.9}
+            onPress={() => onPressBanner?.(item)}
+          >
+            <AppImage
+              source={{ uri: item.imageUrl ?? item.data }}
+              resizeMode="stretch"
+              style={[{ width, height, alignSelf: 'center' }, styleImage]}
+            />
+            {renderOverlay?.(item, index)}
+          </TouchableOpacity>
+        )}
+      />
+      <View style={styles.dots}>
+        {items.map((_, index) => (
+          <View
+            key={index}
+            testID={`banner-dot-${index}`}
+            style={[styles.dot, index === shown ? styles.active : styles.idle]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  dot: { borderRadius: 4, marginHorizontal: 3, backgroundColor: '#7E78C5' },
+  active: { width: 24, height: 6 },
+  idle: { width: 6, height: 6, opacity: 0.5 },
+});

@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { CustomImage } from '../image/CustomImage';
+import { StackImage } from '../form/StackImage';
+import { renderWithUiKit } from '../../../test/renderWithUiKit';
+import { KeyboardAwareMargin } from './KeyboardAwareMargin';
+import { SwiperBanner } from './SwiperBanner';
+
+describe('carousels and spacers', () => {
+  it('draws one dot per banner, the shown one wide', async () => {
+    await renderWithUiKit(
+      <SwiperBanner listImage={[{ imageUrl: 'https://a.local/1.png' }, { data: 'https://a.local/2.png' }]} />,
+    );
+    expect(screen.getByTestId('banner-dot-0')).toHaveStyle({ width: 24, height: 6 });
+    expect(screen.getByTestId('banner-dot-1')).toHaveStyle({ width: 6, height: 6, opacity: 0.5 });
+  });
+
+  it('draws no dots without a list, and an empty stack calls no setIndex', async () => {
+    const setIndex = jest.fn();
+    await renderWithUiKit(
+      <>
+        <SwiperBanner />
+        <StackImage frameWidth={300} frameHeight={400} setIndex={setIndex} />
+      </>,
+    );
+    expect(screen.queryByTestId('banner-dot-0')).toBeNull();
+    expect(setIndex).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', false],
+    ['android', true],
+  ])('KeyboardAwareMargin on %s draws a box: %p', async (os, drawn) => {
+    const platform = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    try {
+      await renderWithUiKit(<KeyboardAwareMargin />);
+      expect(screen.queryByTestId('keyboard-aware-margin') !== null).toBe(drawn);
+    } finally {
+      Platform.OS = platform;
+    }
+  });
+
+  it('CustomImage with only a height is full width and that high, with corner radius 4', async () => {
+    await renderWithUiKit(<CustomImage source={{ uri: 'https://a.local/1.png' }} height={80} />);
+    expect(screen.getByTestId('custom-image')).toHaveStyle({ width: '100%', height: 80, borderRadius: 4 });
+  });
+});

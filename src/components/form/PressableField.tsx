@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { TextStyles, useAppTheme } from '@/core/theme';
+
+/** The row of a choice or date field: a read-only text that opens something when pressed. */
+export function PressableField({
+  text,
+  placeholder,
+  onPress,
+  testID,
+}: {
+  text: string;
+  placeholder?: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, { backgroundColor: theme.colors.gray5, marginTop: theme.safeAreaPadding }]}
+    >
+      <TextInput
+        allowFontScaling={false}
+        editable={false}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.gray4}
+        pointerEvents="none"
+        style={[
+          styles.text,
+          { color: theme.colors.darkGray, fontFamily: theme.typography.fontFamily.HankenGroteskRegular },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, borderRadius: 24, paddingHorizontal: 16, justifyContent: 'center' },
+  text: { fontSize: TextStyles.body16.fontSize, lineHeight: TextStyles.body16.lineHeight, fontWeight: '400' },
+});

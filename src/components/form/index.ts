@@ -1,0 +1,8 @@
+export { AppInputDateTime, type AppInputDateTimeProps } from './AppInputDateTime';
+export { AppInputModal, type AppInputModalProps, type OptionRecord } from './AppInputModal';
+export { AppInputText, type AppInputTextProps } from './AppInputText';
+export { birthDateLimits, yearsBefore } from './dateLimits';
+export { FadeSheet, type FadeSheetProps } from './FadeSheet';
+export type { FieldBinding } from './fieldBinding';
+export { Spacer, type SpacerProps, type SpacerType } from './Spacer';
+export { StackImage, type StackImageItem, type StackImageProps } from './StackImage';

@@ -1,0 +1,1 @@
+export { CameraIcon, ClearIcon, LibraryIcon, LockIcon, SearchIcon } from './icons';

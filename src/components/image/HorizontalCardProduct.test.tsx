@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppAccount } from '@/core/stores/AppAccount';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { recordedStorageCalls, resetFakeObjectStorage } from '@/platform/objectStorage/fake';
+
+import { withAppBackend } from '../../../test/appBackend';
+import { renderWithUiKit } from '../../../test/renderWithUiKit';
+import { signInSeedUser } from '../../../test/userPool';
+import { HorizontalCardProduct } from './HorizontalCardProduct';
+
+const dev = withAppBackend();
+const card = { cardWidth: 300, cardHeight: 80, imgWidth: 80, textPadding: 8, productType: 'Serum' };
+const signs = () => recordedStorageCalls().filter((call) => call.route === '/storage/sign');
+const shownUri = () => screen.getByTestId('horizontal-card-product-image').props.source?.uri;
+
+beforeEach(async () => {
+  await dev.reset();
+  resetFakeStores();
+  resetFakeObjectStorage();
+  const tokens = await signInSeedUser(dev);
+  AppAccount.set({ jwtToken: tokens.IdToken, identityId: tokens.IdentityId });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HorizontalCardProduct', () => {
+  it('uses a web address as it is, and upper-cases the name with its marks', async () => {
+    await renderWithUiKit(
+      <HorizontalCardProduct
+        {...card}
+        imageKey="https://shop.local/p.png"
+        productName="kem dưỡng ẩm"
+        volume="30ml"
+      />,
+    );
+    expect(screen.getByText('KEM DƯỠNG ẨM')).toBeOnTheScreen();
+    expect(screen.getByText('Serum • 30ml')).toBeOnTheScreen();
+    expect(shownUri()).toBe('https://shop.local/p.png');
+    expect(signs()).toHaveLength(0);
+  });
+
+  it('signs a storage key, and passes the empty text on a tap before any address', async () => {
+    await dev.storage.putObject('public/products/a.png', new Uint8Array([1, 2, 3]), {
+      contentType: 'image/png',
+    });
+    const onPress = jest.fn();
+    await renderWithUiKit(
+      <HorizontalCardProduct {...card} imageKey="products/a.png" productName="x" onPress={onPress} />,
+    );
+    await fireEvent.press(screen.getByTestId('horizontal-card-product'));
+    expect(onPress).toHaveBeenLastCalledWith('');
+    await waitFor(() => expect(shownUri()).toContain('/public/products/a.png?'));
+    expect(screen.getByText('Serum ')).toBeOnTheScreen();
+  });
+
+  it('keeps the placeholder when the key cannot be signed', async () => {
+    await renderWithUiKit(
+      <HorizontalCardProduct {...card} imageKey="products/missing.png" productName="x" />,
+    );
+    await waitFor(() => expect(signs()).toHaveLength(1));
+    expect(shownUri()).toBeUndefined();
+  });
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ClearIcon, SearchIcon } from '@/components/icons';
+import { withOpacity } from '@/components/withOpacity';
+import { TextStyles, useAppTheme } from '@/core/theme';
+
+export interface SearchProps {
+  query: string;
+  setQuery: (text: string) => void;
+  placeholder?: string;
+  /** The keyboard's submit key. */
+  handleSearch?: () => void;
+  /** After a clear. */
+  handleCancel?: () => void;
+  bgColor?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  flex?: number;
+}
+
+export function Search({
+  query,
+  setQuery,
+  placeholder,
+  handleSearch,
+  handleCancel,
+  bgColor,
+  containerStyle,
+  flex,
+}: SearchProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  return (
+    <View
+      style={[
+        styles.row,
+        flex !== undefined && { flex },
+        { backgroundColor: bgColor ?? colors.gray5 },
+        containerStyle,
+      ]}
+    >
+      <View style={styles.icon}>
+        <SearchIcon size={24} color={colors.gray3} />
+      </View>
+      <TextInput
+        testID="search-input"
+        allowFontScaling={false}
+        value={query}
+        onChangeText={setQuery}
+        onSubmitEditing={() => handleSearch?.()}
+        returnKeyType="search"
+        placeholder={placeholder}
+        placeholderTextColor={withOpacity(colors.text, 0.5)}
+        style={[
+          styles.input,
+          { color: colors.text, fontFamily: theme.typography.fontFamily.HankenGroteskRegular },
+        ]}
+      />
+      {query !== '' && (
+        <TouchableOpacity
+          testID="search-clear"
+          accessibilityRole="button"
+          style={styles.clear}
+          onPress={() => {
+            setQuery('');
+            handleCancel?.();
+          }}
+        >
+          <ClearIcon size={20} color={colors.gray3} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderRadius: 48 },
+  icon: { paddingHorizontal: 10 },
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    lineHeight: TextStyles.foodnote.lineHeight,
+    fontWeight: '400',
+    fontSize: 16,
+  },
+  clear: { marginRight: 10 },
+});

@@ -1,0 +1,2 @@
+export { ProductBadge, type ProductBadgeProps } from './ProductBadge';
+export { Search, type SearchProps } from './Search';

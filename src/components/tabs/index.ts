@@ -1,0 +1,1 @@
+export { createTabTypes, TabHeader, type TabHeaderProps, type TabType } from './TabHeader';
