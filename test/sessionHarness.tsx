@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, type Dispatch, type SetStateAction } from 'react';
 
 import { refreshSession } from '@/core/api';
@@ -19,6 +19,7 @@ import { AppProviders } from '@/shell/providers/AppProviders';
 import type { RunningDevServer } from './devserver';
 import { SESSION_ACCOUNTS, type SessionAccountName } from './sessionAccounts';
 import { SessionController } from '@/shell/session/SessionController';
+import { sessionWorkDone } from '@/shell/session/session';
 
 type CartItem = Record<string, unknown>;
 
@@ -84,13 +85,30 @@ export async function landsOn(route: string): Promise<void> {
   await waitFor(() => expect(stack()).toEqual([route]));
 }
 
-/** Waits until the backend has seen no new request for a while: the background saves are done. */
-export async function quiet(dev: RunningDevServer, forMs = 150): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const count = (await dev.requests()).length;
-    if (count === seen) return;
-    seen = count;
-    await new Promise((resolve) => setTimeout(resolve, forMs));
-  }
+/** Waits for the start's decision, the sign-in handling and the background saves they set going. */
+export async function settled(): Promise<void> {
+  await act(() => sessionWorkDone());
+}
+
+/** Stops the wall clock at `at` for Date only; timers and the in-process backend keep running. */
+export function stopDateAt(at: number): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 }

@@ -19,6 +19,22 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Work a start or a sign-in sets going without waiting for it (the decision, the background saves).
+const running = new Set<Promise<unknown>>();
+
+export function inBackground(work: Promise<unknown>): void {
+  running.add(work);
+  work.then(
+    () => running.delete(work),
+    () => running.delete(work),
+  );
+}
+
+/** Resolves once every decision and background save set going so far, and any they set going, ended. */
+export async function sessionWorkDone(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
+}
+
 const hasSession = (account: AppAccountRecord) =>
   typeof account.accessToken === 'string' && account.accessToken !== '';
 
@@ -72,7 +88,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   if (deletionRequestDate && isWithin30Days(deletionRequestDate)) {
     AppNavigation.resetToIsWithin30Days();
-    void checkUpdateUserDetail();
+    inBackground(checkUpdateUserDetail());
     return;
   }
 
@@ -80,7 +96,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
   else AppNavigation.resetToHome();
 
   if (!account) await refreshSession();
-  void checkUpdateUserDetail();
+  inBackground(checkUpdateUserDetail());
 }
 
 /** The "signedIn" handler; a sign-in that arrives while one is being handled is dropped. */
@@ -91,7 +107,7 @@ export function createSignedInHandler(): () => Promise<void> {
     busy = true;
     try {
       const account = await refreshSession();
-      void checkAuthState(account ?? undefined);
+      inBackground(checkAuthState(account ?? undefined));
       AppStorage.setRetentionSchedule({ login: Date.now() });
       void AppNotification.diaryNoti();
       void AppNotification.remindNoti();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as updates from '@/features/account/components/landingUpdates';
@@ -53,7 +53,7 @@ describe('Onboarding', () => {
     await renderLanding();
     await fireEvent.press(screen.getByTestId(control));
     expect(routeNames()).toEqual(['Onboarding', route]);
-    ref.goBack();
+    await act(async () => ref.goBack());
     expect(await screen.findByTestId('screen-Onboarding')).toBeTruthy();
   });
 
