@@ -77,7 +77,11 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   await screenshot(page, 'signup-01-intro');
   for (let i = 0; i < 6 && !(await page.getByText('Bắt đầu').isVisible()); i++) {
     await page.getByTestId('intro-next').click();
-    await page.waitForTimeout(350);
+    // The next tap counts from the page the pager has come to rest on.
+    await page.waitForFunction((pageIndex) => {
+      const pager = document.querySelector('[data-testid="intro-pager"]');
+      return pager !== null && pager.scrollLeft === pageIndex * pager.clientWidth;
+    }, i + 1);
   }
   await screenshot(page, 'signup-02-intro-last');
   await page.getByText('Bắt đầu').click();

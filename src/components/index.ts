@@ -2,6 +2,7 @@ export * from './alert';
 export * from './buttons';
 export { colors } from './colors';
 export * from './headers';
+export * from './inputs';
 export * from './layout';
 export * from './loading';
 export * from './modal';

@@ -5,11 +5,12 @@ import { listenToAuthEvents } from '@/platform/userPool';
 import { CartContext, CartDoctorContext } from '@/shell/providers';
 
 import { checkAuthState, createSignedInHandler, handleSignedOut, inBackground, type Carts } from './session';
+import { errorMessage } from '@/core/utils';
 
 function startDecision(): void {
   inBackground(
     checkAuthState().catch((error: unknown) => {
-      console.log('checkAuthState failed:', error instanceof Error ? error.message : String(error));
+      console.log('checkAuthState failed:', errorMessage(error));
     }),
   );
 }

@@ -8,16 +8,7 @@ import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';
 
 import { isWithin30Days } from './isWithin30Days';
-
-function statusOf(error: unknown): number | undefined {
-  const failure = error as { status?: unknown; response?: { status?: unknown } } | null;
-  const status = failure?.status ?? failure?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { errorMessage, errorStatus } from '@/core/utils';
 
 // Work a start or a sign-in sets going without waiting for it (the decision, the background saves).
 const running = new Set<Promise<unknown>>();
@@ -65,7 +56,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
       record = await getUserDetail(current.userId);
     } catch (error) {
       // A refresh that failed on the way is a lost session just as a 401 is.
-      if (statusOf(error) === 401 || messageOf(error) === REFRESH_FAILED_MESSAGE) {
+      if (errorStatus(error) === 401 || errorMessage(error) === REFRESH_FAILED_MESSAGE) {
         endSession();
         return;
       }
@@ -112,7 +103,7 @@ export function createSignedInHandler(): () => Promise<void> {
       void AppNotification.diaryNoti();
       void AppNotification.remindNoti();
     } catch (error) {
-      console.log('refresh session-----', messageOf(error));
+      console.log('refresh session-----', errorMessage(error));
     } finally {
       busy = false;
     }
