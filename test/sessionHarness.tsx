@@ -81,8 +81,16 @@ export function stack(): string[] {
   return AppNavigation.ref.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// The tab view lets go of a finished transition 32 ms after it ends, by a timer of its own that sets
+// state: a landing on the tabs lets that timer run inside act.
+const TAB_VIEW_RELEASE_MS = 50;
+
 export async function landsOn(route: string): Promise<void> {
+  await settled();
   await waitFor(() => expect(stack()).toEqual([route]));
+  if (route === 'Home') {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_VIEW_RELEASE_MS)));
+  }
 }
 
 /** Waits for the start's decision, the sign-in handling and the background saves they set going. */
