@@ -104,6 +104,13 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   await on(page, 'SignIn').getByTestId('link-SignUp').click();
   await visible(page, 'screen-SignUp');
   await on(page, 'SignUp').getByTestId('input-phone').fill('0933222111');
+  // The pill shows the focus: the browser draws no ring of its own inside it.
+  const outline = await on(page, 'SignUp')
+    .getByTestId('input-phone')
+    .evaluate((field) =>
+      field === document.activeElement ? getComputedStyle(field).outlineWidth : 'unfocused',
+    );
+  assert.equal(outline, '0px');
   await on(page, 'SignUp').getByTestId('input-email').fill(email);
   await on(page, 'SignUp').getByTestId('input-pass').fill(password);
   await on(page, 'SignUp').getByTestId('input-repass').fill(password);

@@ -30,8 +30,6 @@ export interface ApiRequestOptions {
   /** Send the identity token in `Authorization` (default true). */
   isAccessToken?: boolean;
   timeout?: number;
-  /** Passed by some callers; has no effect. */
-  isRest?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 50000;
