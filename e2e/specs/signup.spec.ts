@@ -84,6 +84,15 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
     }, i + 1);
   }
   await screenshot(page, 'signup-02-intro-last');
+  // Back one page: the label fades out and goes; the button brings it back.
+  await page.getByTestId('intro-pager').evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));
+  await page.getByText('Bắt đầu').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('intro-next').click();
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="intro-pager"]');
+    return pager !== null && pager.scrollLeft + pager.clientWidth === pager.scrollWidth;
+  });
+  await page.getByText('Bắt đầu').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByText('Bắt đầu').click();
 
   // The landing, its consent line and the terms behind it.
