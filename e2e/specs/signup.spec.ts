@@ -117,9 +117,9 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   const outline = await on(page, 'SignUp')
     .getByTestId('input-phone')
     .evaluate((field) =>
-      field === document.activeElement ? getComputedStyle(field).outlineWidth : 'unfocused',
+      field === document.activeElement ? getComputedStyle(field).outlineStyle : 'unfocused',
     );
-  assert.equal(outline, '0px');
+  assert.equal(outline, 'none');
   await on(page, 'SignUp').getByTestId('input-email').fill(email);
   await on(page, 'SignUp').getByTestId('input-pass').fill(password);
   await on(page, 'SignUp').getByTestId('input-repass').fill(password);
