@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { useContext, type Dispatch, type SetStateAction } from 'react';
 
 import { refreshSession } from '@/core/api';
@@ -19,6 +19,7 @@ import { AppProviders } from '@/shell/providers/AppProviders';
 import type { RunningDevServer } from './devserver';
 import { SESSION_ACCOUNTS, type SessionAccountName } from './sessionAccounts';
 import { SessionController } from '@/shell/session/SessionController';
+import { sessionWorkDone } from '@/shell/session/session';
 
 type CartItem = Record<string, unknown>;
 
@@ -80,17 +81,42 @@ export function stack(): string[] {
   return AppNavigation.ref.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+// The tab view lets go of a finished transition 32 ms after it ends, by a timer of its own that sets
+// state: a landing on the tabs lets that timer run inside act.
+const TAB_VIEW_RELEASE_MS = 50;
+
 export async function landsOn(route: string): Promise<void> {
+  await settled();
   await waitFor(() => expect(stack()).toEqual([route]));
+  if (route === 'Home') {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_VIEW_RELEASE_MS)));
+  }
 }
 
-/** Waits until the backend has seen no new request for a while: the background saves are done. */
-export async function quiet(dev: RunningDevServer, forMs = 150): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const count = (await dev.requests()).length;
-    if (count === seen) return;
-    seen = count;
-    await new Promise((resolve) => setTimeout(resolve, forMs));
-  }
+/** Waits for the start's decision, the sign-in handling and the background saves they set going. */
+export async function settled(): Promise<void> {
+  await act(() => sessionWorkDone());
+}
+
+/** Stops the wall clock at `at` for Date only; timers and the in-process backend keep running. */
+export function stopDateAt(at: number): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 }

@@ -18,3 +18,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app logs its requests and failures with console.log; a passing test prints nothing, so those
+// lines go nowhere unless a test spies on them (a spy wraps this) or TEST_LOGS=1 asks to see them.
+if (process.env.TEST_LOGS !== '1') {
+  console.log = () => {};
+}

@@ -5,6 +5,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { callerOf, tokenOf } from '../auth';
 import type { DevArea, DevContext, DevModule } from '../context';
 
+import settingDefaults from '../../src/core/config/settingDefaults.json';
+
 import { solidPng } from './storagePng';
 
 // Object storage (the user's folders, signed expiring download URLs, listing with metadata) and the
@@ -12,7 +14,8 @@ import { solidPng } from './storagePng';
 
 export const STORAGE_PREFIX = '/storage';
 export const BLOB_PREFIX = '/blob';
-export const BLOB_CONTAINER = 'product-photos';
+// The app's build names the container; both read the same setting, so their addresses agree.
+export const BLOB_CONTAINER = process.env.APP_BLOB_CONTAINER ?? settingDefaults.APP_BLOB_CONTAINER;
 const BLOB_ACCOUNT = 'devaccount';
 const SAS_VERSION = '2022-11-02';
 const DEFAULT_EXPIRES_IN_S = 900;

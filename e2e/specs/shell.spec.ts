@@ -32,6 +32,8 @@ test('the placeholder Home shows its four tabs and opens each one', async () => 
   await page
     .waitForFunction(() => document.title !== 'Entry', undefined, { timeout: 5000 })
     .catch(() => undefined);
+  // The page declares the language the app starts in.
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
   for (const [tab, label] of [

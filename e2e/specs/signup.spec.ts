@@ -77,9 +77,22 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   await screenshot(page, 'signup-01-intro');
   for (let i = 0; i < 6 && !(await page.getByText('Bắt đầu').isVisible()); i++) {
     await page.getByTestId('intro-next').click();
-    await page.waitForTimeout(350);
+    // The next tap counts from the page the pager has come to rest on.
+    await page.waitForFunction((pageIndex) => {
+      const pager = document.querySelector('[data-testid="intro-pager"]');
+      return pager !== null && pager.scrollLeft === pageIndex * pager.clientWidth;
+    }, i + 1);
   }
   await screenshot(page, 'signup-02-intro-last');
+  // Back one page: the label fades out and goes; the button brings it back.
+  await page.getByTestId('intro-pager').evaluate((pager) => pager.scrollBy({ left: -pager.clientWidth }));
+  await page.getByText('Bắt đầu').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('intro-next').click();
+  await page.waitForFunction(() => {
+    const pager = document.querySelector('[data-testid="intro-pager"]');
+    return pager !== null && pager.scrollLeft + pager.clientWidth === pager.scrollWidth;
+  });
+  await page.getByText('Bắt đầu').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByText('Bắt đầu').click();
 
   // The landing, its consent line and the terms behind it.
@@ -100,6 +113,13 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   await on(page, 'SignIn').getByTestId('link-SignUp').click();
   await visible(page, 'screen-SignUp');
   await on(page, 'SignUp').getByTestId('input-phone').fill('0933222111');
+  // The pill shows the focus: the browser draws no ring of its own inside it.
+  const outline = await on(page, 'SignUp')
+    .getByTestId('input-phone')
+    .evaluate((field) =>
+      field === document.activeElement ? getComputedStyle(field).outlineStyle : 'unfocused',
+    );
+  assert.equal(outline, 'none');
   await on(page, 'SignUp').getByTestId('input-email').fill(email);
   await on(page, 'SignUp').getByTestId('input-pass').fill(password);
   await on(page, 'SignUp').getByTestId('input-repass').fill(password);

@@ -7,6 +7,7 @@ export * from './form';
 export * from './headers';
 export * from './icons';
 export * from './image';
+export * from './inputs';
 export * from './layout';
 export * from './loading';
 export * from './modal';

@@ -2,6 +2,8 @@ import { Text, type TextProps } from 'react-native';
 
 import { useAppTheme, type AppTheme, type ThemeColors } from '@/core/theme';
 
+import { FIXED_TEXT_SIZE } from './fixedTextSize';
+
 export type ThemeFontRole = keyof AppTheme['typography']['fontFamily'];
 
 export interface AppTextProps extends TextProps {
@@ -22,8 +24,7 @@ export function AppText({
   return (
     <Text
       {...props}
-      // The system text size never enlarges the app's texts: the layouts are drawn for fixed sizes.
-      allowFontScaling={false}
+      {...FIXED_TEXT_SIZE}
       style={[{ color: theme.colors[color], fontFamily: theme.typography.fontFamily[fontWeight] }, style]}
     />
   );

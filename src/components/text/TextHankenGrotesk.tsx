@@ -3,12 +3,14 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 import { colors } from '@/components/colors';
 import { Fonts } from '@/core/theme';
 
+import { FIXED_TEXT_SIZE } from './fixedTextSize';
+
 export function TextHankenGroteskRegular({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={[styles.regular, style]} />;
+  return <Text {...props} {...FIXED_TEXT_SIZE} style={[styles.regular, style]} />;
 }
 
 export function TextHankenGroteskBold({ style, ...props }: TextProps) {
-  return <Text {...props} allowFontScaling={false} style={[styles.bold, style]} />;
+  return <Text {...props} {...FIXED_TEXT_SIZE} style={[styles.bold, style]} />;
 }
 
 const styles = StyleSheet.create({

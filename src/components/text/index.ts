@@ -1,2 +1,3 @@
 export { AppText, type AppTextProps, type ThemeFontRole } from './AppText';
+export { FIXED_TEXT_SIZE } from './fixedTextSize';
 export { TextHankenGroteskBold, TextHankenGroteskRegular } from './TextHankenGrotesk';

@@ -12,7 +12,7 @@ export function analyticsEventName(name: string): string {
 // Parameters come from many screens; one that cannot be written as JSON must not lose the line.
 function asJson(params: AnalyticsParams | undefined): string {
   try {
-    return JSON.stringify(params ?? {}) ?? '{}';
+    return JSON.stringify(params ?? {});
   } catch {
     return '{}';
   }

@@ -9,12 +9,13 @@ import {
 import { baseUrl } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { createHttpClient, type HttpClient } from '@/platform/http';
-import { signOut } from '@/platform/userPool';
 
 import { apiAlertPresenter, type ApiAlertAction } from './alertPresenter';
 import { ApiError, type ApiErrorResponse } from './ApiError';
 import { logFailure, logRequest, type FailureKind, type RequestSummary } from './failureLog';
 import { refreshSession, refreshSessionTask } from './refreshSession';
+import { signOutQuietly } from './signOutQuietly';
+import { errorMessage } from '@/core/utils/errors';
 
 export interface ApiRequestOptions {
   /** Appended to the base URL as it is; may carry its own query. */
@@ -29,8 +30,6 @@ export interface ApiRequestOptions {
   /** Send the identity token in `Authorization` (default true). */
   isAccessToken?: boolean;
   timeout?: number;
-  /** Passed by some callers; has no effect. */
-  isRest?: boolean;
 }
 
 export const DEFAULT_TIMEOUT_MS = 50000;
@@ -54,12 +53,6 @@ function showAlert(text: string, afterClose?: () => void): void {
     },
   };
   alerts.show('', text, [close]);
-}
-
-function signOutQuietly(): void {
-  signOut().catch((error: unknown) =>
-    console.log('Error during sign-out:', error instanceof Error ? error.message : String(error)),
-  );
 }
 
 // Duck-typed: the HTTP port may hand back errors of another copy of axios (tests use its Node build).
@@ -130,7 +123,7 @@ function failureOf(error: unknown): FailureKind {
   const response = responseOf(error);
   if (response) return { kind: 'response', response };
   if (asAxiosError(error)?.request) return { kind: 'noResponse' };
-  return { kind: 'message', message: error instanceof Error ? error.message : String(error) };
+  return { kind: 'message', message: errorMessage(error) };
 }
 
 function toApiError(error: unknown): ApiError {
@@ -138,7 +131,7 @@ function toApiError(error: unknown): ApiError {
   const axiosError = asAxiosError(error);
   if (axiosError)
     return new ApiError(axiosError.message, { code: axiosError.code, response: responseOf(error) });
-  return new ApiError(error instanceof Error ? error.message : String(error));
+  return new ApiError(errorMessage(error));
 }
 
 /**

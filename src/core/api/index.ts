@@ -7,3 +7,4 @@ export {
   type ApiRequestOptions,
 } from './apiRequest';
 export { refreshSession, refreshSessionTask, type SessionFields } from './refreshSession';
+export { signOutQuietly } from './signOutQuietly';

@@ -1,7 +1,9 @@
 import { Alert } from 'react-native';
 
 import { AppAccount, isRecord, type AppAccountRecord } from '@/core/stores';
-import { fetchAuthSession, fetchUserAttributes, signOut } from '@/platform/userPool';
+import { fetchAuthSession, fetchUserAttributes } from '@/platform/userPool';
+
+import { signOutQuietly } from './signOutQuietly';
 
 /** The account fields a session read writes. */
 export type SessionFields = Required<
@@ -17,10 +19,6 @@ let expiryAlertShown = false;
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-function signOutQuietly(): void {
-  signOut().catch((error: unknown) => console.log('Error during sign-out:', describe(error)));
 }
 
 async function readSession(): Promise<SessionFields | undefined> {

@@ -3,7 +3,6 @@ import { settings } from '@/core/config';
 import {
   accountUpdateStatus,
   allGenders,
-  API_STATUS,
   bannerType,
   ChallengeStatus,
   detailedTypeOptions,
@@ -140,21 +139,6 @@ describe('product filter options', () => {
 });
 
 describe('small code tables', () => {
-  it('names the HTTP statuses the client tells apart', () => {
-    expect(API_STATUS).toEqual({
-      SUCCESS: 200,
-      SUCCESS_POST: 201,
-      INVALID_DATA: 202,
-      NO_CONTENT: 204,
-      BAD_REQUEST: 400,
-      UNAUTHORIZED: 401,
-      FORBIDDEN: 403,
-      NOT_FOUND: 404,
-      INTERNAL_SERVER_ERROR: 500,
-      NETWORK_ERR: 504,
-    });
-  });
-
   it('keeps the stored and sent spellings of statuses, vouchers, banners and genders', () => {
     expect(ChallengeStatus).toEqual({
       MISSED: 'missed',

@@ -3,6 +3,8 @@ import type { i18n as I18n } from 'i18next';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
+import { fakePageLanguage } from '@/platform/pageLanguage/fake';
+
 import { createAppI18n } from './createAppI18n';
 import type { LanguageStore } from './languageDetector';
 import { LanguageProvider } from './LanguageProvider';
@@ -174,5 +176,18 @@ describe('screens', () => {
 
     expect(i18n.language).toBe('en');
     expect(screen.getByText('Edit Profile')).toBeTruthy();
+  });
+
+  it('LanguageProvider has the page declare the language the app shows, through every change', async () => {
+    const i18n = await ready(createAppI18n(memoryStore('vi').store));
+    await render(
+      <LanguageProvider>
+        <Title />
+      </LanguageProvider>,
+    );
+    await ready(i18n);
+    expect(fakePageLanguage()).toBe('vi');
+    await act(() => i18n.changeLanguage('en'));
+    expect(fakePageLanguage()).toBe('en');
   });
 });

@@ -1,4 +1,4 @@
-import { blobAccountUrl, sasToken } from '@/core/config';
+import { blobAccountUrl, blobContainer, sasToken } from '@/core/config';
 import { AppAccount } from '@/core/stores/AppAccount';
 import { AppStorage } from '@/core/stores/AppStorage';
 import { putBlob } from '@/platform/blobUpload';
@@ -20,7 +20,6 @@ setStorageIdentitySource(() => AppAccount.get().jwtToken);
 export const SIGNED_URL_EXPIRES_IN_S = 3600;
 const PUBLIC = 'public/';
 const AVATAR_FOLDER = 'public/avatar/';
-const BLOB_CONTAINER_PATH = '/product-photos/';
 const AVATAR_UPLOAD_FAILED = 'Không upload được ảnh \nVui lòng thử lại';
 const AVATAR_READ_FAILED = 'Có lỗi xảy ra \nVui lòng thử lại';
 
@@ -190,7 +189,7 @@ export async function uploadAzureImage(
   const body = await readAsBytes(image.imageURL);
   try {
     const { status } = await putBlob({
-      url: `${blobAccountUrl}${BLOB_CONTAINER_PATH}${encodeBlobName(image.imageName)}?${sasToken}`,
+      url: `${blobAccountUrl}/${encodeURIComponent(blobContainer)}/${encodeBlobName(image.imageName)}?${sasToken}`,
       headers: { 'x-ms-blob-type': 'BlockBlob', 'Content-Type': 'image/jpeg' },
       body,
     });

@@ -3,6 +3,7 @@ import { documentDirectory, readAsBase64, writeBase64 } from '@/platform/fileSys
 import { openStore, type KeyValueStore } from '@/platform/keyValue';
 
 import { clearStore, writeText } from './storedJson';
+import { errorMessage } from '@/core/utils/errors';
 
 export const IMAGE_STORE_ID = 'app-s3-images';
 
@@ -61,7 +62,7 @@ async function fetchS3Images(paths: string[]): Promise<SignedImage[]> {
       }),
     );
   } catch (error) {
-    console.log('fetchS3Images: ', error instanceof Error ? error.message : String(error));
+    console.log('fetchS3Images: ', errorMessage(error));
     return [];
   }
 }
@@ -78,7 +79,7 @@ async function readImg(name: string, options: ReadImgOptions = {}): Promise<stri
     if (options.cached && text) memory.set(name, text);
     return text;
   } catch (error) {
-    console.log('readImg: ', error instanceof Error ? error.message : String(error));
+    console.log('readImg: ', errorMessage(error));
     return '';
   }
 }
@@ -91,7 +92,7 @@ function writeImg(name: string, base64: string): void {
   const write = (pendingWrites.get(file) ?? Promise.resolve())
     .then(() => writeBase64(file, base64))
     .catch((error: unknown) => {
-      console.log('writeImg: ', error instanceof Error ? error.message : String(error));
+      console.log('writeImg: ', errorMessage(error));
     })
     .finally(() => {
       if (pendingWrites.get(file) === write) pendingWrites.delete(file);

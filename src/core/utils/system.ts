@@ -1,6 +1,7 @@
 import { Linking, Share, type ShareAction } from 'react-native';
 
 import { settings } from '@/core/config';
+import { errorMessage } from './errors';
 
 export interface ShareContent {
   url: string;
@@ -22,7 +23,7 @@ export function shareByDevice(
       (result) => onSuccess?.(result),
       (error: unknown) => {
         console.error(error);
-        onError?.(error instanceof Error ? error.message : String(error));
+        onError?.(errorMessage(error));
       },
     );
 }

@@ -4,7 +4,7 @@ import { LoadingIndicator } from '@/components/modal';
 import { useAppTheme } from '@/core/theme';
 
 /** The bare loading view the stack starts on, until the session decides the first real screen. */
-export function EntryScreen() {
+export function Entry() {
   const { colors } = useAppTheme();
   return (
     <View

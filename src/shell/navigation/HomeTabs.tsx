@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 
+import { FIXED_TEXT_SIZE } from '@/components/text';
 import { setAnalyticsUserId } from '@/core/analytics';
 import { AppAccount } from '@/core/stores';
 import { TodayScreen } from '@/features/diary/screens/TodayScreen';
@@ -83,6 +84,7 @@ export function Home() {
       initialRouteName="TodayScreen"
       screenOptions={{
         headerShown: false,
+        tabBarAllowFontScaling: FIXED_TEXT_SIZE.allowFontScaling,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: halfOpacity(colors.primary),
       }}

@@ -131,7 +131,7 @@ describe('AppNavigation', () => {
     ['resetToIsWithin30Days', () => AppNavigation.resetToIsWithin30Days(), ['WaitingDeteleAcc']],
   ])('%s leaves the stack with its routes, showing the last', async (_name, reset, routes) => {
     await renderApp();
-    AppNavigation.navigate('Cart');
+    await act(async () => AppNavigation.navigate('Cart'));
     await act(async () => reset());
     expect(stack()).toEqual({ routes, index: routes.length - 1 });
     const shown = routes[routes.length - 1].replace('Home/', '');

@@ -76,7 +76,7 @@ import { PushNotification } from '@/shell/screens/PushNotification';
 import { DefaultTheme } from '@/core/theme';
 
 import { renderBackIcon } from './BackIcon';
-import { EntryScreen } from './EntryScreen';
+import { Entry } from './EntryScreen';
 import { Home } from './HomeTabs';
 import type { RootRouteName } from '@/core/navigation';
 
@@ -92,7 +92,7 @@ const fromBottom: NativeStackNavigationOptions = { presentation: 'modal', animat
 
 /** Every route of the root stack, registered once, in this order. */
 export const ROUTES: readonly RouteEntry[] = [
-  { name: 'Entry', component: EntryScreen },
+  { name: 'Entry', component: Entry },
   { name: 'AppIntro', component: AppIntro },
   { name: 'AppBoarding', component: AppBoarding },
   { name: 'Onboarding', component: Onboarding },

@@ -4,12 +4,15 @@ import { useRemindOpenAppNoti } from '@/core/notifications';
 import { listenToAuthEvents } from '@/platform/userPool';
 import { CartContext, CartDoctorContext } from '@/shell/providers';
 
-import { checkAuthState, createSignedInHandler, handleSignedOut, type Carts } from './session';
+import { checkAuthState, createSignedInHandler, handleSignedOut, inBackground, type Carts } from './session';
+import { errorMessage } from '@/core/utils';
 
 function startDecision(): void {
-  checkAuthState().catch((error: unknown) => {
-    console.log('checkAuthState failed:', error instanceof Error ? error.message : String(error));
-  });
+  inBackground(
+    checkAuthState().catch((error: unknown) => {
+      console.log('checkAuthState failed:', errorMessage(error));
+    }),
+  );
 }
 
 /**
@@ -29,7 +32,7 @@ export function SessionController() {
     startDecision();
     const onSignedIn = createSignedInHandler();
     return listenToAuthEvents((event) => {
-      if (event === 'signedIn') void onSignedIn();
+      if (event === 'signedIn') inBackground(onSignedIn());
       else if (event === 'signedOut') handleSignedOut(carts.current);
     });
   }, []);

@@ -8,15 +8,22 @@ import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';
 
 import { isWithin30Days } from './isWithin30Days';
+import { errorMessage, errorStatus } from '@/core/utils';
 
-function statusOf(error: unknown): number | undefined {
-  const failure = error as { status?: unknown; response?: { status?: unknown } } | null;
-  const status = failure?.status ?? failure?.response?.status;
-  return typeof status === 'number' ? status : undefined;
+// Work a start or a sign-in sets going without waiting for it (the decision, the background saves).
+const running = new Set<Promise<unknown>>();
+
+export function inBackground(work: Promise<unknown>): void {
+  running.add(work);
+  work.then(
+    () => running.delete(work),
+    () => running.delete(work),
+  );
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** Resolves once every decision and background save set going so far, and any they set going, ended. */
+export async function sessionWorkDone(): Promise<void> {
+  while (running.size > 0) await Promise.allSettled([...running]);
 }
 
 const hasSession = (account: AppAccountRecord) =>
@@ -49,7 +56,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
       record = await getUserDetail(current.userId);
     } catch (error) {
       // A refresh that failed on the way is a lost session just as a 401 is.
-      if (statusOf(error) === 401 || messageOf(error) === REFRESH_FAILED_MESSAGE) {
+      if (errorStatus(error) === 401 || errorMessage(error) === REFRESH_FAILED_MESSAGE) {
         endSession();
         return;
       }
@@ -72,7 +79,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   if (deletionRequestDate && isWithin30Days(deletionRequestDate)) {
     AppNavigation.resetToIsWithin30Days();
-    void checkUpdateUserDetail();
+    inBackground(checkUpdateUserDetail());
     return;
   }
 
@@ -80,7 +87,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
   else AppNavigation.resetToHome();
 
   if (!account) await refreshSession();
-  void checkUpdateUserDetail();
+  inBackground(checkUpdateUserDetail());
 }
 
 /** The "signedIn" handler; a sign-in that arrives while one is being handled is dropped. */
@@ -91,12 +98,12 @@ export function createSignedInHandler(): () => Promise<void> {
     busy = true;
     try {
       const account = await refreshSession();
-      void checkAuthState(account ?? undefined);
+      inBackground(checkAuthState(account ?? undefined));
       AppStorage.setRetentionSchedule({ login: Date.now() });
       void AppNotification.diaryNoti();
       void AppNotification.remindNoti();
     } catch (error) {
-      console.log('refresh session-----', messageOf(error));
+      console.log('refresh session-----', errorMessage(error));
     } finally {
       busy = false;
     }

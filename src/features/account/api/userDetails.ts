@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api';
 import { registerDevice } from '@/core/notifications';
 import { AppAccount } from '@/core/stores';
-import { updateAttributesOfUser } from '@/core/utils';
+import { errorStatus, updateAttributesOfUser } from '@/core/utils';
 import { getDeviceInfo, getUniqueId } from '@/platform/device';
 
 import { hasRecordId, toUserDetail, type UserDetail } from '../model/userDetail';
@@ -113,10 +113,8 @@ export async function postFCMToken(): Promise<DeviceRegistrationReply | undefine
 /** Only what a failure may show in a log: never the request it came with, which holds the token. */
 export function describeFailure(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const status =
-    (error as { status?: unknown; response?: { status?: unknown } }).status ??
-    (error as { response?: { status?: unknown } }).response?.status;
-  return typeof status === 'number' ? `${error.message} (status ${status})` : error.message;
+  const status = errorStatus(error);
+  return status === undefined ? error.message : `${error.message} (status ${status})`;
 }
 
 /**

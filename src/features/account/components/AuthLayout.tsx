@@ -24,13 +24,18 @@ export function AuthLayout({
   );
 }
 
+/** The centred row that holds a screen's title. */
+export function TitleContainer({ children }: { children: ReactNode }) {
+  return <View style={styles.titleContainer}>{children}</View>;
+}
+
 export function AuthTitle({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.titleContainer}>
+    <TitleContainer>
       <AppText color="text" style={styles.title} accessibilityRole="header">
         {children}
       </AppText>
-    </View>
+    </TitleContainer>
   );
 }
 
@@ -73,12 +78,19 @@ export function SignUpFooter({ onPress }: { onPress: () => void }) {
 }
 
 /** The sign-in screen's "forgot password" link. */
-export function DontHaveAccount(props: AppTextProps) {
-  return <AppText color="text" {...props} style={[authText.register, styles.centred, props.style]} />;
+export function ForgotPasswordLink(props: AppTextProps) {
+  return <AppText color="text" {...props} style={[authText.DontHaveAccount, props.style]} />;
 }
 
+const register = {
+  ...TextStyles.regular,
+  fontFamily: Fonts.HankenGroteskRegular,
+  fontWeight: '400',
+} as const;
+
 export const authText = StyleSheet.create({
-  register: { ...TextStyles.regular, fontFamily: Fonts.HankenGroteskRegular, fontWeight: '400' },
+  register,
+  DontHaveAccount: { ...register, textAlign: 'center' },
   socialText: {
     ...TextStyles.regular,
     fontFamily: Fonts.HankenGroteskRegular,
@@ -95,5 +107,4 @@ const styles = StyleSheet.create({
   title: { ...TextStyles.h2, fontFamily: Fonts.HankenGroteskRegular, fontWeight: '600', textAlign: 'center' },
   footer: { alignItems: 'center', paddingTop: 12 },
   link: { fontWeight: '600' },
-  centred: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
-import { withOpacity } from '@/components';
+import { AppTextInput, InputContainer } from '@/components/inputs';
 import { Fonts, useAppTheme } from '@/core/theme';
 
 import { AccountGlyph, isAccountGlyphName } from './AccountGlyph';
@@ -41,19 +41,14 @@ export function InputCard({
   const hasEye = (fieldType === 'pass' || fieldType === 'repass') && pressEye !== undefined;
 
   return (
-    <Pressable
-      onPress={() => input.current?.focus()}
-      testID={`field-${fieldType}`}
-      style={[styles.row, { backgroundColor: withOpacity(colors.text, 0.05) }]}
-    >
+    <InputContainer onPress={() => input.current?.focus()} testID={`field-${fieldType}`}>
       {fieldType === 'phone' ? (
         <DropDown />
       ) : (
         iconName !== undefined &&
         isAccountGlyphName(iconName) && <AccountGlyph name={iconName} size={20} color={colors.darkGray} />
       )}
-      <TextInput
-        allowFontScaling={false}
+      <AppTextInput
         ref={input}
         testID={`input-${fieldType}`}
         value={val}
@@ -75,18 +70,10 @@ export function InputCard({
           />
         </Pressable>
       )}
-    </Pressable>
+    </InputContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 15,
-    borderRadius: 40,
-    marginVertical: 10,
-  },
   input: { flex: 1, height: 56, fontSize: 16, fontWeight: '400', fontFamily: Fonts.HankenGroteskRegular },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { FIXED_TEXT_SIZE } from '@/components/text';
 import type { LegalRole } from '@/data/legal';
 import { TextStyles } from '@/core/theme';
 import { useAppTheme } from '@/core/theme';
@@ -11,7 +12,7 @@ export interface LegalTextProps extends Omit<TextProps, 'style'> {
 /** Every legal text is dark grey; the role gives the rest. */
 export function LegalText({ style, ...props }: LegalTextProps) {
   const { colors } = useAppTheme();
-  return <Text {...props} style={[{ color: colors.darkGray }, legalRoles[style]]} />;
+  return <Text {...props} {...FIXED_TEXT_SIZE} style={[{ color: colors.darkGray }, legalRoles[style]]} />;
 }
 
 export const legalRoles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { regexPhoneNumber } from '@/core/utils';
 
-import { canApplyReset, canSignIn, canSignUp, isAccountEmail, toE164Phone } from './fieldRules';
+import { canApplyReset, canSignIn, canSignUp, isAccountEmail, checkPhone } from './fieldRules';
 
 describe('sign-in minimums', () => {
   it.each([
@@ -64,7 +64,7 @@ describe('phone to E.164', () => {
     ['091234567', '+8491234567', false],
     ['0', '+840', false],
   ])('%j → %j (mobile: %s)', (typed, sent, mobile) => {
-    expect(toE164Phone(typed)).toBe(sent);
-    expect(regexPhoneNumber(toE164Phone(typed))).toBe(mobile);
+    expect(checkPhone(typed)).toBe(sent);
+    expect(regexPhoneNumber(checkPhone(typed))).toBe(mobile);
   });
 });

@@ -25,8 +25,12 @@ export function canSignUp({ phone, email, password, repassword }: SignUpFields):
     phone.length >= MIN_PHONE_LENGTH &&
     email.length > 0 &&
     password.length >= MIN_PASSWORD_LENGTH &&
-    password === repassword
+    checkPassMatch(password, repassword)
   );
+}
+
+export function checkPassMatch(password: string, repassword: string): boolean {
+  return password === repassword;
 }
 
 export function canApplyReset(email: string, code: string, newPassword: string): boolean {
@@ -35,10 +39,7 @@ export function canApplyReset(email: string, code: string, newPassword: string):
   );
 }
 
-/**
- * The address test every account screen shares. The reset screen once had a narrower pattern of
- * its own, which locked out addresses that sign-up had accepted (a hyphenated domain, "_", "+").
- */
+/** The address test of sign-in and sign-up: blanks around the address are allowed (it is sent as typed). */
 export function isAccountEmail(text: string): boolean {
   return checkEmail(text.trim());
 }
@@ -47,7 +48,7 @@ export function isAccountEmail(text: string): boolean {
  * The national number in E.164 form: a leading "0" becomes "+84", anything else gets "+84" in
  * front (so a number typed with "+84" gets it twice and fails the mobile number test).
  */
-export function toE164Phone(text: string): string {
+export function checkPhone(text: string): string {
   const trimmed = text.trim();
   if (/^0\d/.test(trimmed)) return COUNTRY_CODE + trimmed.slice(1);
   return COUNTRY_CODE + trimmed;

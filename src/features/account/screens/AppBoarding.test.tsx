@@ -1,8 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppNavigation } from '@/core/navigation';
 import { introPages } from '@/features/account/components/bouncyData';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
 import { resetFakeStores } from '@/platform/keyValue/fake';
@@ -11,7 +12,8 @@ import { renderWithUiKit } from '../../../../test/renderWithUiKit';
 import { AppBoarding } from './AppBoarding';
 
 const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+// The pager leaves through the app's own navigation handle.
+const ref = AppNavigation.ref;
 const Landing = () => <Text>landing</Text>;
 
 async function renderPager() {

@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Animated, {
@@ -14,11 +12,12 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/components/colors';
+import { FIXED_TEXT_SIZE } from '@/components/text';
 import { BouncyOnboardingItem } from '@/features/account/components/BouncyOnboardingItem';
 import { bouncyData } from '@/features/account/components/bouncyData';
 import { Paginator } from '@/features/account/components/Paginator';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
-import type { RootStackParamList } from '@/core/navigation';
+import { AppNavigation } from '@/core/navigation';
 import { Fonts, Sizes } from '@/core/theme';
 
 const LOOK_MS = 300;
@@ -39,7 +38,6 @@ function Arrow() {
 
 /** The first-run pager; its last page's button is the only way on. */
 export function AppBoarding() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const pager = useRef<ScrollView>(null);
   const scrollX = useSharedValue(0);
   const [index, setIndex] = useState(0);
@@ -54,8 +52,13 @@ export function AppBoarding() {
   });
 
   const look = useSharedValue(0);
+  // The label stays until its fade-out has run, so leaving the last page animates like reaching it.
+  const [labelShown, setLabelShown] = useState(false);
   useEffect(() => {
-    look.value = withTiming(isLast ? 1 : 0, { duration: LOOK_MS });
+    if (isLast) setLabelShown(true);
+    look.value = withTiming(isLast ? 1 : 0, { duration: LOOK_MS }, (finished) => {
+      if (finished && !isLast) scheduleOnRN(setLabelShown, false);
+    });
   }, [isLast, look]);
 
   const buttonStyle = useAnimatedStyle(() => ({
@@ -74,7 +77,7 @@ export function AppBoarding() {
     if (isLast) {
       // The flag goes first, so that every later signed-out start lands on the landing screen.
       OnboardingStorage.set({ skipAppIntro: true });
-      navigation.reset({ index: 0, routes: [{ name: 'Onboarding' }] });
+      AppNavigation.resetToOnboarding();
       return;
     }
     pager.current?.scrollTo({ x: Sizes.deviceWidth * (index + 1), animated: true });
@@ -101,8 +104,8 @@ export function AppBoarding() {
         <Paginator scrollX={scrollX} itemsLength={bouncyData.length} />
         <Pressable onPress={onPress} accessibilityRole="button" testID="intro-next">
           <Animated.View style={[styles.button, buttonStyle]}>
-            {isLast && (
-              <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1}>
+            {labelShown && (
+              <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} {...FIXED_TEXT_SIZE}>
                 Bắt đầu
               </Animated.Text>
             )}

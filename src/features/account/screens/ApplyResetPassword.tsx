@@ -13,6 +13,7 @@ import { confirmResetPassword, signIn } from '@/platform/userPool';
 import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
 import { useAppTheme } from '@/core/theme';
+import { errorMessage } from '@/core/utils';
 
 interface ResetFields {
   email: string;
@@ -52,7 +53,7 @@ export function ApplyResetPassword() {
       await confirmResetPassword({ username: email, confirmationCode: code, newPassword });
       await signIn({ username: email, password: newPassword });
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       alert(t('Auth.err'), message);
       console.log('Password reset failed:', error instanceof Error ? error.name : 'unknown', message);
     } finally {

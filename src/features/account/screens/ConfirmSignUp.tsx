@@ -1,7 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
+import { AppTextInput } from '@/components/inputs';
 import { AppText } from '@/components/text';
 import { logAnalyticEvents } from '@/core/analytics';
 import { AuthLayout, AuthTitle } from '@/features/account/components/AuthLayout';
@@ -12,14 +13,11 @@ import { autoSignIn, confirmSignUp, resendSignUpCode } from '@/platform/userPool
 import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
 import { Fonts, useAppTheme } from '@/core/theme';
+import { errorMessage } from '@/core/utils';
 
 export const RESEND_SECONDS = 60;
 
 const CELLS = Array.from({ length: SIGN_UP_CODE_LENGTH }, (_, i) => i);
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The six-digit code of a new account; the sixth digit submits it and signs the user in. */
 export function ConfirmSignUp() {
@@ -51,14 +49,14 @@ export function ConfirmSignUp() {
       const result = await confirmSignUp({ username, confirmationCode: code });
       console.log('Sign-up confirmed:', result.isSignUpComplete, result.nextStep.signUpStep);
     } catch (failure) {
-      console.log('Sign-up confirmation failed:', messageOf(failure));
+      console.log('Sign-up confirmation failed:', errorMessage(failure));
     }
     try {
       // Fails unless the confirmation went through: that is how a wrong code shows.
       await autoSignIn();
       logAnalyticEvents('RECORD_CONFIRM_SIGNUP_SUCCESSFUL');
     } catch (failure) {
-      console.log('Automatic sign-in failed:', messageOf(failure));
+      console.log('Automatic sign-in failed:', errorMessage(failure));
       setError(true);
     }
   };
@@ -82,7 +80,7 @@ export function ConfirmSignUp() {
     try {
       await resendSignUpCode({ username });
     } catch (failure) {
-      console.log('Resending the code failed:', messageOf(failure));
+      console.log('Resending the code failed:', errorMessage(failure));
     }
   };
 
@@ -121,8 +119,7 @@ export function ConfirmSignUp() {
             )}
           </Pressable>
         ))}
-        <TextInput
-          allowFontScaling={false}
+        <AppTextInput
           ref={input}
           testID="code-input"
           value={confirmationCode}
@@ -143,21 +140,18 @@ export function ConfirmSignUp() {
           {t('Auth.codeError')}
         </AppText>
       )}
-      <AppText style={[styles.centred, styles.resendLine]}>
-        {t('Auth.noCode')}
+      <AppText style={[styles.centred, styles.resendLine]} testID="resend-line">
+        {t('Auth.noCode')}{' '}
         {expired ? (
-          <>
-            {' '}
-            <AppText
-              color="darkGray"
-              style={styles.bold}
-              onPress={onResend}
-              accessibilityRole="link"
-              testID="resend-link"
-            >
-              {t('Auth.resend')}
-            </AppText>
-          </>
+          <AppText
+            color="darkGray"
+            style={styles.bold}
+            onPress={onResend}
+            accessibilityRole="link"
+            testID="resend-link"
+          >
+            {t('Auth.resend')}
+          </AppText>
         ) : (
           <AppText color="gray4" testID="resend-countdown">
             {`${t('Auth.resend')} (${secondsLeft} ${t('Auth.seconds')})`}

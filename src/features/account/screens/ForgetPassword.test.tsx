@@ -39,6 +39,8 @@ describe('ForgetPassword', () => {
     ['me+skin@mail.com', true],
     [`${'a'.repeat(64)}@mail.com`, true],
     ['me@mail', false],
+    [' me@mail.com', false],
+    ['me@mail.com ', false],
     ['', false],
   ])('%j → send button live: %s', async (address, live) => {
     await renderAuthStack('ForgetPassword');

@@ -9,9 +9,9 @@ import { AuthLayout, AuthTitle, SignUpFooter } from '@/features/account/componen
 import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
 import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { resetRequestFailure } from '@/features/account/model/authErrors';
-import { isAccountEmail } from '@/features/account/model/fieldRules';
 import { resetPassword } from '@/platform/userPool';
 import { useAppTranslation } from '@/core/i18n';
+import { checkEmail, errorMessage } from '@/core/utils';
 import type { RootStackParamList } from '@/core/navigation';
 
 /** Asks the pool to mail a reset code, then opens the screen that takes it. */
@@ -23,11 +23,11 @@ export function ForgetPassword() {
   const [disabled, setDisabled] = useState(true);
   useLogScreenViewEvent('SCREEN_FORGOT_PASSWORD');
 
-  // The same address test as sign-up: an account created with "an-ne@my-domain.vn" or
-  // "me+skin@mail.com" must be able to reset its password.
+  // The address test of sign-up, so that every address an account was made with ("an-ne@my-domain.vn",
+  // "me+skin@mail.com") can reset its password; untrimmed, so a blank anywhere keeps the button off.
   const validateField = (_: AccountFieldType, text: string) => {
     setEmail(text);
-    setDisabled(!isAccountEmail(text));
+    setDisabled(!checkEmail(text));
   };
 
   const handleResetPassword = async (address: string) => {
@@ -35,11 +35,14 @@ export function ForgetPassword() {
       await resetPassword({ username: address });
       navigation.navigate('ApplyResetPassword', { email: address });
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      const text = resetRequestFailure(message);
-      if (text) alert(t('Auth.forgotPassword'), t(text));
-      else console.log('Password reset request failed:', message);
+      handleSignUpError(errorMessage(error));
     }
+  };
+
+  const handleSignUpError = (message: string) => {
+    const text = resetRequestFailure(message);
+    if (text) alert(t('Auth.forgotPassword'), t(text));
+    else console.log('Password reset request failed:', message);
   };
 
   return (

@@ -7,14 +7,14 @@ import { CustomButton } from '@/components/buttons';
 import { useLoading } from '@/components/loading';
 import { AppText } from '@/components/text';
 import { withOpacity } from '@/components/withOpacity';
-import { refreshSession } from '@/core/api';
+import { refreshSession, signOutQuietly } from '@/core/api';
 import { logAnalyticEvents } from '@/core/analytics';
 import { isIOS } from '@/core/config';
 import {
   SignUpFooter,
   AuthLayout,
   AuthTitle,
-  DontHaveAccount,
+  ForgotPasswordLink,
 } from '@/features/account/components/AuthLayout';
 import { InputCard, type AccountFieldType } from '@/features/account/components/InputCard';
 import { ProviderRow } from '@/features/account/components/ProviderRow';
@@ -23,22 +23,17 @@ import { useAuthAlert } from '@/features/account/components/useAuthAlert';
 import { emailRequiredText, providerFailures, signInFailure } from '@/features/account/model/authErrors';
 import { canSignIn, isAccountEmail } from '@/features/account/model/fieldRules';
 import { captureException } from '@/platform/crashReporter';
-import { signIn as poolSignIn, signInWithRedirect, signOut, type AuthProvider } from '@/platform/userPool';
+import { signIn as poolSignIn, signInWithRedirect, type AuthProvider } from '@/platform/userPool';
 import type { RootStackParamList } from '@/core/navigation';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
+import { errorMessage } from '@/core/utils';
 
 const PROVIDERS: { provider: AuthProvider; event: string; iosOnly: boolean }[] = [
   { provider: 'Facebook', event: 'ACTION_SIGNIN_FACEBOOK', iosOnly: false },
   { provider: 'Google', event: 'ACTION_SIGNIN_GOOGLE', iosOnly: false },
   { provider: 'Apple', event: 'ACTION_SIGNIN_APPLE', iosOnly: true },
 ];
-
-function describe(error: unknown): { name?: unknown; message?: unknown } | undefined {
-  return typeof error === 'object' && error !== null
-    ? (error as { name?: unknown; message?: unknown })
-    : undefined;
-}
 
 /**
  * Sign-in with a provider's hosted page or with e-mail and password. It never navigates after a
@@ -65,10 +60,10 @@ export function SignIn() {
     }
   };
 
-  const handleSignUpError = (message: string) => {
+  const handleSignInError = (message: string) => {
     const failure = signInFailure(message);
     const text = failure.withMessage ? `${t(failure.text)}\n${message}` : t(failure.text);
-    alert(t('Auth.loginError'), text, failure.signOut ? () => signOut().catch(() => undefined) : undefined);
+    alert(t('Auth.loginError'), text, failure.signOut ? signOutQuietly : undefined);
   };
 
   const signIn = async () => {
@@ -90,27 +85,26 @@ export function SignIn() {
       }
     } catch (error) {
       captureException(error, { tags: { event_name: 'signInWithEmailPass' } });
-      failure = error instanceof Error ? error.message : String(error);
+      failure = errorMessage(error);
     } finally {
       hideLoading();
     }
-    if (failure !== undefined) handleSignUpError(failure);
+    if (failure !== undefined) handleSignInError(failure);
   };
 
   const signInWithRedirectFunc = async (provider: AuthProvider) => {
     try {
       await signInWithRedirect({ provider });
     } catch (error) {
-      const failure = describe(error);
-      if (!(error instanceof Error) || !failure) {
+      if (!(error instanceof Error)) {
         console.log('Provider sign-in failed:', String(error));
         return;
       }
       captureException(error, { tags: { event_name: 'signInWithRedirectFunc' } });
       console.log('Provider sign-in failed:', error.name, error.message);
-      for (const kind of providerFailures(failure)) {
+      for (const kind of providerFailures(error)) {
         if (kind === 'previousSession') {
-          alert(t('Auth.loginError'), t('Auth.previousLoginFailed'), () => signOut().catch(() => undefined));
+          alert(t('Auth.loginError'), t('Auth.previousLoginFailed'), signOutQuietly);
         } else {
           alert(
             t('Auth.loginError'),
@@ -184,13 +178,13 @@ export function SignIn() {
       >
         {t('Auth.login')}
       </CustomButton>
-      <DontHaveAccount
+      <ForgotPasswordLink
         onPress={() => navigation.navigate('ForgetPassword')}
         accessibilityRole="link"
         testID="link-ForgetPassword"
       >
         {t('Auth.forgotPassword')}
-      </DontHaveAccount>
+      </ForgotPasswordLink>
     </AuthLayout>
   );
 }

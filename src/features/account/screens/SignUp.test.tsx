@@ -160,13 +160,18 @@ describe('ConfirmSignUp', () => {
     await signUp({ username: email, password: 'mat-khau-dung', options: { userAttributes: { email } } });
     jest.useFakeTimers();
     await renderAuthStack('ConfirmSignUp', { username: email });
-    expect(screen.getByTestId('resend-countdown')).toHaveTextContent(`Gửi lại (${RESEND_SECONDS} giây)`);
+    expect(screen.getByTestId('resend-line')).toHaveTextContent(
+      `Bạn chưa nhận được mã? Gửi lại (${RESEND_SECONDS} giây)`,
+    );
     await act(async () => jest.advanceTimersByTime((RESEND_SECONDS - 1) * 1000));
     expect(screen.getByTestId('resend-countdown')).toHaveTextContent('Gửi lại (1 giây)');
     expect(screen.queryByTestId('resend-link')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('resend-line')).toHaveTextContent('Bạn chưa nhận được mã? Gửi lại');
     await fireEvent.press(screen.getByTestId('resend-link'));
-    expect(screen.getByTestId('resend-countdown')).toHaveTextContent(`Gửi lại (${RESEND_SECONDS} giây)`);
+    expect(screen.getByTestId('resend-line')).toHaveTextContent(
+      `Bạn chưa nhận được mã? Gửi lại (${RESEND_SECONDS} giây)`,
+    );
     jest.useRealTimers();
     await waitFor(async () => expect(await outbox(dev, email)).toHaveLength(2));
   });

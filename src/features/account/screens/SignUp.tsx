@@ -13,12 +13,13 @@ import { signUpFailure } from '@/features/account/model/authErrors';
 import {
   canSignUp,
   isAccountEmail,
-  toE164Phone,
+  checkPhone,
   type SignUpFields,
 } from '@/features/account/model/fieldRules';
 import { signUp as poolSignUp } from '@/platform/userPool';
 import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
+import { errorMessage } from '@/core/utils';
 
 const FIELD_OF: Record<AccountFieldType, keyof SignUpFields | undefined> = {
   phone: 'phone',
@@ -46,7 +47,7 @@ export function SignUp() {
   };
 
   const signUp = async ({ phone, email, password }: SignUpFields) => {
-    const phoneNumber = toE164Phone(phone);
+    const phoneNumber = checkPhone(phone);
     if (!regexPhoneNumber(phoneNumber)) {
       alert('', t('Auth.invalidPhoneNumber'));
       return;
@@ -66,11 +67,14 @@ export function SignUp() {
       navigation.navigate('ConfirmSignUp', { username: email });
       logAnalyticEvents('RECORD_SIGNUP_SUCCESSFUL');
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      const text = signUpFailure(message);
-      if (text) alert(t('Auth.registrationError'), t(text));
-      else console.log('Sign-up failed:', message);
+      handleSignUpError(errorMessage(error));
     }
+  };
+
+  const handleSignUpError = (message: string) => {
+    const text = signUpFailure(message);
+    if (text) alert(t('Auth.registrationError'), t(text));
+    else console.log('Sign-up failed:', message);
   };
 
   const toggleEye = () => setIsSecureText((s) => !s);

@@ -1,17 +1,32 @@
+import { act, waitFor } from '@testing-library/react-native';
+
 import { AppAccount } from '@/core/stores';
 import { OnboardingStorage, type OnboardingFlags } from '@/features/account';
 import { fakeStoreData } from '@/platform/keyValue/fake';
 import { SESSION_STORE_ID } from '@/platform/userPool/devPoolClient';
 
+import { AppNavigation } from '@/core/navigation';
+import { signOut } from '@/platform/userPool';
+
 import { withAppBackend } from '../../../../test/appBackend';
-import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
+import {
+  freshPhone,
+  landsOn,
+  settled,
+  signedInEarlier,
+  stack,
+  startApp,
+} from '../../../../test/sessionHarness';
 import type { SessionAccountName } from '../../../../test/sessionAccounts';
 
 describe('first screen after Entry', () => {
   const dev = withAppBackend();
   beforeEach(() => freshPhone(dev));
   // The background save of a start must not reach into the next case.
-  afterEach(() => quiet(dev));
+  afterEach(async () => {
+    await settled();
+    jest.restoreAllMocks();
+  });
 
   it.each<[string, SessionAccountName | undefined, OnboardingFlags, string]>([
     ['a fresh install', undefined, {}, 'AppBoarding'],
@@ -38,12 +53,13 @@ describe('first screen after Entry', () => {
     const before = AppAccount.get();
     await startApp();
     await landsOn('Home');
-    await quiet(dev);
+    await settled();
     const after = AppAccount.get();
     expect(after).toMatchObject({ userId: before.userId, referralId: '1' });
     expect(after.accessToken).toEqual(expect.any(String));
   });
 
+  // The account keeps its tokens here (the refresh succeeds): only the refused read ends the session.
   it('signs out a user whom the user details refuse with 401 after the retry', async () => {
     await signedInEarlier('refused');
     OnboardingStorage.set({ skipAppIntro: true, isReferral: true });
@@ -54,6 +70,40 @@ describe('first screen after Entry', () => {
     expect((await dev.requests({ path: '/user-details' })).map((r) => r.method)).toEqual(['GET', 'GET']);
   });
 
+  it('ends the session when a sign-out empties the account while the record is read', async () => {
+    await signedInEarlier('referred');
+    OnboardingStorage.set({ skipAppIntro: true, isReferral: true });
+    // The read answers, but only after the sign-out.
+    await dev.script('GET', '/user-details', { kind: 'delay', ms: 300 });
+    await startApp();
+    await waitFor(async () => expect(await dev.requests({ path: '/user-details' })).toHaveLength(1));
+    await act(() => signOut());
+    await settled();
+    expect(stack()).toEqual(['Onboarding']);
+    expect(AppAccount.get()).toEqual({});
+  });
+
+  it('keeps the token a refresh during the read stored, and routes on', async () => {
+    await signedInEarlier('referred');
+    const pooled = AppAccount.get().jwtToken;
+    // The stored token is one the server no longer takes; the pool's session is good.
+    AppAccount.set({ jwtToken: 'lapsed-token' });
+    const atRouting: (string | undefined)[] = [];
+    const resetToHome = AppNavigation.resetToHome;
+    jest.spyOn(AppNavigation, 'resetToHome').mockImplementation((screen) => {
+      atRouting.push(AppAccount.get().jwtToken);
+      resetToHome(screen);
+    });
+    await startApp();
+    await landsOn('Home');
+    await settled();
+    const after = AppAccount.get();
+    expect(after.jwtToken).toBe(pooled);
+    // At the referral merge, before the start's own refresh, the new token is already the stored one.
+    expect(atRouting).toEqual([after.jwtToken]);
+    expect(after.referralId).toBe('1');
+  });
+
   it('treats a refresh that fails during the read as the end of the session', async () => {
     await signedInEarlier('unreferred');
     // The pool no longer holds a session, so the refresh after the server's 401 gives nothing.
@@ -61,7 +111,7 @@ describe('first screen after Entry', () => {
     await dev.script('GET', '/user-details', { kind: 'status', status: 401 });
     await startApp();
     await landsOn('Onboarding');
-    await quiet(dev);
+    await settled();
     expect(AppAccount.get()).toEqual({});
     expect((await dev.requests({ path: '/user-details' })).map((r) => r.method)).toEqual(['GET']);
   });

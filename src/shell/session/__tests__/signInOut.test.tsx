@@ -16,16 +16,18 @@ import {
   carts,
   freshPhone,
   landsOn,
-  quiet,
+  settled,
   signedInEarlier,
   startApp,
+  stopDateAt,
 } from '../../../../test/sessionHarness';
 
 describe('sign-in and sign-out events', () => {
   const dev = withAppBackend();
   beforeEach(() => freshPhone(dev));
   afterEach(async () => {
-    await quiet(dev);
+    await settled();
+    jest.useRealTimers();
     jest.restoreAllMocks();
   });
 
@@ -39,7 +41,8 @@ describe('sign-in and sign-out events', () => {
     await landsOn('AppBoarding');
 
     const { email, password } = SESSION_ACCOUNTS.referred;
-    const before = Date.now();
+    const signedInAt = Date.parse('2026-03-02T09:30:00+07:00');
+    stopDateAt(signedInAt);
     await act(async () => {
       await signIn({ username: email, password });
       // The first one is still waiting for its session refresh.
@@ -47,14 +50,14 @@ describe('sign-in and sign-out events', () => {
       dispatchAuthEvent({ event: 'signedIn' });
     });
     await landsOn('Home');
-    await quiet(dev);
+    await settled();
 
     expect(await sessionReads()).toBe(1);
     expect(retention).toHaveBeenCalledTimes(1);
     expect(diary).toHaveBeenCalledTimes(1);
     expect(remind).toHaveBeenCalledTimes(1);
     const { login } = AppStorage.getObject('retentionNotiSchedule') as { login: number };
-    expect(login).toBeGreaterThanOrEqual(before);
+    expect(login).toBe(signedInAt);
   });
 
   it('handles the next sign-in once the earlier one is done', async () => {
@@ -76,7 +79,7 @@ describe('sign-in and sign-out events', () => {
     OnboardingStorage.set(flags);
     const app = await startApp();
     await landsOn('Home');
-    await quiet(dev);
+    await settled();
 
     await act(async () => {
       carts.setCart?.([{ productId: 7, quantity: 2 }] as never[]);

@@ -7,9 +7,17 @@ import { setFakePushToken } from '@/platform/push/fake';
 import { userDetailsOf } from '../../../../devserver/modules/userDetails';
 import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
-import { freshPhone, landsOn, quiet, signedInEarlier, startApp } from '../../../../test/sessionHarness';
+import {
+  freshPhone,
+  landsOn,
+  settled,
+  signedInEarlier,
+  startApp,
+  stopDateAt,
+} from '../../../../test/sessionHarness';
 
 const DAY = 86_400_000;
+const STARTED_AT = Date.parse('2026-03-02T09:30:00+07:00');
 
 describe('what a signed-in start saves', () => {
   const dev = withAppBackend();
@@ -17,7 +25,10 @@ describe('what a signed-in start saves', () => {
     await freshPhone(dev);
     OnboardingStorage.set({ isReferral: true });
   });
-  afterEach(() => quiet(dev));
+  afterEach(async () => {
+    await settled();
+    jest.useRealTimers();
+  });
 
   const saves = async () =>
     (await dev.requests()).filter(
@@ -37,9 +48,10 @@ describe('what a signed-in start saves', () => {
     setFakePushToken('push-token-1');
     const { email, sub } = SESSION_ACCOUNTS.fresh;
     await signedInEarlier('fresh');
+    stopDateAt(STARTED_AT);
     await startApp();
     await landsOn('Home');
-    await quiet(dev);
+    await settled();
 
     expect(await saves()).toEqual([
       expect.objectContaining({
@@ -82,11 +94,10 @@ describe('what a signed-in start saves', () => {
       userId: sub,
       id: expect.any(Number),
     });
-    expect(account.pushInfo).toEqual({ token: 'push-token-1', updatedAt: expect.any(Number) });
+    expect(account.pushInfo).toEqual({ token: 'push-token-1', updatedAt: STARTED_AT });
     expect(userDetailsOf(dev.server.ctx).state().devices).toEqual([
       expect.objectContaining({ token: 'push-token-1', deviceId: 'dev-42' }),
     ]);
-    expect(Date.now() - (account.pushInfo?.updatedAt ?? 0)).toBeLessThan(10_000);
   });
 
   it('re-saves an existing record with the account’s e-mail and the record’s own fields', async () => {
@@ -99,7 +110,7 @@ describe('what a signed-in start saves', () => {
     await signedInEarlier('referred');
     await startApp();
     await landsOn('Home');
-    await quiet(dev);
+    await settled();
 
     expect(await saves()).toEqual([
       expect.objectContaining({
@@ -127,7 +138,7 @@ describe('what a signed-in start saves', () => {
     await signedInEarlier('deleting');
     await startApp();
     await landsOn('WaitingDeteleAcc');
-    await quiet(dev);
+    await settled();
     const [save] = await saves();
     expect(save.body).toMatchObject({
       userId: sub,
@@ -151,7 +162,7 @@ describe('what a signed-in start saves', () => {
       setFakePushToken(token);
       await startApp();
       await landsOn('Home');
-      await quiet(dev);
+      await settled();
       expect(await registrations()).toBe(sent);
       if (sent) expect(AppAccount.get().pushInfo?.token).toBe(token);
     });
@@ -162,13 +173,13 @@ describe('what a signed-in start saves', () => {
       await dev.script('PATCH', '/user-details', { kind: 'status', status: 200, body: { count: 0 } });
       const first = await startApp();
       await landsOn('Home');
-      await quiet(dev);
+      await settled();
       expect(AppAccount.get().pushInfo).toBeUndefined();
 
       await first.unmount();
       await startApp();
       await landsOn('Home');
-      await quiet(dev);
+      await settled();
       expect(await registrations()).toBe(2);
       expect(AppAccount.get().pushInfo?.token).toBe('tok-a');
     });

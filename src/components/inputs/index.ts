@@ -1,0 +1,2 @@
+export { AppTextInput } from './AppTextInput';
+export { InputContainer } from './InputContainer';

@@ -1,0 +1,3 @@
+import type { PageLanguage } from './index';
+
+export const pageLanguage: PageLanguage = { set() {} };
