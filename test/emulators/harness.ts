@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, request as httpRequest, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -283,10 +283,19 @@ export const emulatorCredentialsProvider = {
   clearCredentialsAndIdentityId() {},
 };
 
-/** Fails at once, with the reason, when this process was started before the certificate existed. */
-export function assertTlsTrusted(): void {
-  const file = process.env.NODE_EXTRA_CA_CERTS;
-  if (!file || !readFileSync(file, 'utf8').includes('BEGIN CERTIFICATE')) {
-    throw new Error('NODE_EXTRA_CA_CERTS must name the emulator certificate when the test process starts.');
+/**
+ * Fails at once, with the reason, when this process does not trust the run's certificate: Node
+ * reads NODE_EXTRA_CA_CERTS only when it starts, so a single file that Jest runs in its own process
+ * (before the certificate existed) cannot reach the bucket.
+ */
+export async function assertTlsTrusted(bucket: BucketEmulator): Promise<void> {
+  try {
+    await fetch(`https://${bucket.customEndpoint}/`);
+  } catch (error) {
+    const cause = (error as { cause?: { code?: string } }).cause;
+    throw new Error(
+      `The test process does not trust the emulator certificate (${cause?.code ?? 'unknown'}). ` +
+        'Run the emulator files together (npx jest --selectProjects emulators) or through npm test.',
+    );
   }
 }
