@@ -18,3 +18,32 @@ describe('configuration', () => {
     expect(socketUrl).toBe('ws://127.0.0.1:5555/chat');
   });
 });
+
+describe('the choice of the hosted services', () => {
+  const withSettings = (overrides: Record<string, string>) => {
+    let chosen = false;
+    jest.isolateModules(() => {
+      jest.doMock('./settings.runtime', () => {
+        const { readSettings } = jest.requireActual('./settings');
+        return { settings: readSettings(overrides) };
+      });
+      chosen = (jest.requireActual('./index') as typeof import('./index')).usesDeploymentServices();
+    });
+    jest.dontMock('./settings.runtime');
+    return chosen;
+  };
+  const deployment = {
+    APP_USER_POOL_ID: 'ap-southeast-1_AbCdEf123',
+    APP_USER_POOL_CLIENT_ID: '1example23456789',
+    APP_BUCKET: 'tavolin-photos',
+  };
+
+  it.each([
+    ['the local defaults', false, {}],
+    ['a deployment pool, client and bucket', true, deployment],
+    ['a pool without its bucket', false, { ...deployment, APP_BUCKET: '' }],
+    ['a bucket with the local pool', false, { APP_BUCKET: 'tavolin-photos' }],
+  ])('with %s the phone uses them: %s', (_case, expected, overrides) => {
+    expect(withSettings(overrides)).toBe(expected);
+  });
+});

@@ -98,6 +98,15 @@ export function getCloudConfig(): CloudConfig {
   return JSON.parse(JSON.stringify(cloudConfigRecord)) as CloudConfig;
 }
 
+/**
+ * True when the build names a deployment's own user pool, client and bucket: the phone then talks to
+ * the hosted services. Without them every build keeps using the local backend.
+ */
+export function usesDeploymentServices(): boolean {
+  const names = ['APP_USER_POOL_ID', 'APP_USER_POOL_CLIENT_ID', 'APP_BUCKET'] as const;
+  return names.every((name) => settings[name] !== '' && settings[name] !== settingDefaults[name]);
+}
+
 export const linkDownloadApp = {
   android: settings.APP_STORE_LINK_ANDROID,
   ios: settings.APP_STORE_LINK_IOS,

@@ -1,5 +1,6 @@
 import type { HttpTransport } from './http';
 import { nodeRequest } from './nodeHttp';
+import { createStorageClient, type StorageSession } from './storageClient';
 
 // The same client as the app's, talking to the in-process backend; it also records what went out
 // and how many calls of each kind were open at once.
@@ -52,3 +53,5 @@ export function resetFakeObjectStorage(): void {
   open.clear();
   peak.clear();
 }
+
+export const createClient = (session: StorageSession) => createStorageClient(transport, session);

@@ -1,2 +1,13 @@
-// The local backend's storage over plain HTTP until the deployment's cloud storage client is wired in.
-export { fetchTransport as transport } from './http';
+import { usesDeploymentServices } from '@/core/config';
+// The pool's setup configures the cloud SDK for storage as well; it must have run first.
+import '@/platform/userPool';
+
+import { createCloudStorageClient } from './cloudStorageClient';
+import { fetchTransport } from './http';
+import { createStorageClient, type StorageSession } from './storageClient';
+
+// A build for a deployment talks to its bucket; without one it keeps the local backend's storage.
+export const createClient = (session: StorageSession) =>
+  usesDeploymentServices()
+    ? createCloudStorageClient({ transport: fetchTransport })
+    : createStorageClient(fetchTransport, session);

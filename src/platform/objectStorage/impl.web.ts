@@ -1,1 +1,4 @@
-export { fetchTransport as transport } from './http';
+import { fetchTransport } from './http';
+import { createStorageClient, type StorageSession } from './storageClient';
+
+export const createClient = (session: StorageSession) => createStorageClient(fetchTransport, session);

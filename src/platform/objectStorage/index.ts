@@ -1,7 +1,7 @@
 import { getCloudConfig } from '@/core/config';
-import { transport } from '@/platform/objectStorage/impl';
+import { createClient } from '@/platform/objectStorage/impl';
 
-import { createStorageClient, type ObjectStorageClient } from './storageClient';
+import type { ObjectStorageClient } from './storageClient';
 
 export { StorageError } from './http';
 export type {
@@ -22,7 +22,7 @@ export function setStorageIdentitySource(source: () => string | undefined): void
   identityToken = source;
 }
 
-const client: ObjectStorageClient = createStorageClient(transport, {
+const client: ObjectStorageClient = createClient({
   // Read on every call: tests move the backend to a free port after start.
   endpoint: () => getCloudConfig().storage.endpoint,
   identityToken: () => identityToken(),

@@ -1,21 +1,33 @@
 import { CryptoDigestAlgorithm, digest, getRandomBytes } from 'expo-crypto';
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { getCloudConfig } from '@/core/config';
+import { getCloudConfig, usesDeploymentServices } from '@/core/config';
 
+import { createCloudPoolClient } from './cloudPoolClient';
+import { configureCloudServices } from './cloudSetup';
 import { createDevPoolClient } from './devPoolClient';
+import type { UserPoolClient } from './types';
 
-// The phone talks to the local backend's pool for now. The cloud SDK takes this file's place with
-// the deployment configuration; the port already has its operations and results.
-export const client = createDevPoolClient({
-  endpoint: () => getCloudConfig().userPool.endpoint,
-  clientId: () => getCloudConfig().userPool.webClientId,
-  redirectUri: () => getCloudConfig().oauth.redirectSignIn,
-  randomBytes: (count) => getRandomBytes(count),
-  sha256: async (text) =>
-    new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, new TextEncoder().encode(text))),
-  openHostedPage: async (url, redirectUri) => {
-    const result = await openAuthSessionAsync(url, redirectUri);
-    return result.type === 'success' ? result.url : undefined;
-  },
-});
+function localPoolClient(): UserPoolClient {
+  return createDevPoolClient({
+    endpoint: () => getCloudConfig().userPool.endpoint,
+    clientId: () => getCloudConfig().userPool.webClientId,
+    redirectUri: () => getCloudConfig().oauth.redirectSignIn,
+    randomBytes: (count) => getRandomBytes(count),
+    sha256: async (text) =>
+      new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, new TextEncoder().encode(text))),
+    openHostedPage: async (url, redirectUri) => {
+      const result = await openAuthSessionAsync(url, redirectUri);
+      return result.type === 'success' ? result.url : undefined;
+    },
+  });
+}
+
+function deploymentPoolClient(): UserPoolClient {
+  // Read once, before any sign-in, session or storage call.
+  configureCloudServices(getCloudConfig());
+  return createCloudPoolClient();
+}
+
+// A build for a deployment talks to its hosted pool; without one it keeps the local backend's.
+export const client: UserPoolClient = usesDeploymentServices() ? deploymentPoolClient() : localPoolClient();
