@@ -64,6 +64,7 @@ export const ApiService = Object.freeze({
 
   getSkinReport: analysisServices.getSkinReport,
   getSkinIssueDisplay: analysisServices.getSkinIssueDisplay,
+  getSkinSize: analysisServices.getSkinSize,
 
   getEventsForCalendar: doctorServices.getEventsForCalendar,
   getEventDetail: doctorServices.getEventDetail,
