@@ -33,6 +33,12 @@ export const SESSION_ACCOUNTS = {
     password: 'matkhau-khanh-07',
     sub: '813c3ead-82b7-4c60-81cc-a780530ebb9b',
   },
+  /** "Home", with an approved report and a newer one awaiting the expert's approval. */
+  analysed: {
+    email: 'linh.ngo@example.org',
+    password: 'matkhau-linh-08',
+    sub: '489e2743-6339-4d94-8c36-be13e76d1596',
+  },
   /** No record yet: the start creates one. */
   fresh: {
     email: 'an.nguyen@example.com',

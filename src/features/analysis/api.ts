@@ -42,6 +42,18 @@ function describe(error: unknown): string {
 
 const currentUserId = () => AppAccount.get().userId ?? '';
 
+/**
+ * The request's own time-out, kept on the app's clock as well: a late answer is dropped (and never
+ * stored) whatever the transport does with its timer.
+ */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /** Starts the face analysis of the three uploaded photos; a failure is reported and raised. */
 export async function postAIimagesV2(body: { images: string[] }, userId: string): Promise<AITaskStart> {
   try {
@@ -74,11 +86,14 @@ export function isInvalidImagesResult(answer: unknown): answer is InvalidImagesR
 export async function getAIresultsV2(userId: string, taskId: string): Promise<AITaskAnswer> {
   let reply: unknown;
   try {
-    reply = await apiRequest<unknown>({
-      endpoint: `/ai/task_result${path(userId, taskId)}`,
-      method: 'get',
-      timeout: AI_RESULT_TIMEOUT_MS,
-    });
+    reply = await withinTime(
+      apiRequest<unknown>({
+        endpoint: `/ai/task_result${path(userId, taskId)}`,
+        method: 'get',
+        timeout: AI_RESULT_TIMEOUT_MS,
+      }),
+      AI_RESULT_TIMEOUT_MS,
+    );
   } catch (error) {
     console.log('getAIresultsV2:', describe(error));
     return [];
