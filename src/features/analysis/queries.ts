@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
 import { refetchQueryKey } from '@/core/query';
@@ -14,16 +14,22 @@ export const skinIssuesKey = () => ['skin-issues'] as const;
 export const skinIssuesDisplayKey = () => ['skin-issues-display'] as const;
 export const skinSizeKey = () => ['skin-size'] as const;
 
-/** Refetches a stale query each time the calling screen gains focus; nothing outside a navigator. */
-function useRefetchOnFocus(query: { isStale: boolean; refetch: () => unknown }): void {
+/**
+ * Refetches the query each time the calling screen gains focus while its data is older than
+ * `staleTime`; nothing outside a navigator. Staleness is judged at the focus, not at the last render.
+ */
+function useRefetchOnFocus(queryKey: QueryKey, staleTime: number, refetch: () => unknown): void {
   const navigation = useContext(NavigationContext);
-  const { isStale, refetch } = query;
+  const client = useQueryClient();
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
-      if (isStale) void refetch();
+      const query = client.getQueryCache().find({ queryKey, exact: true });
+      if (!query || query.isStaleByTime(staleTime)) void refetch();
     });
-  }, [navigation, isStale, refetch]);
+    // The key is a fresh array each render; its text is what identifies it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, client, JSON.stringify(queryKey), staleTime, refetch]);
 }
 
 // Stable, so the query memoises the graded result per list.
@@ -42,7 +48,7 @@ export function useQuerySkinIssues(): SkinIssuesQuery {
     refetchOnWindowFocus: false,
     select: selectSkinIssues,
   });
-  useRefetchOnFocus(query);
+  useRefetchOnFocus(skinIssuesKey(), SKIN_ISSUES_STALE_MS, query.refetch);
   const built = query.data ?? buildSkinIssues([]);
   return {
     ...query,
