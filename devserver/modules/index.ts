@@ -3,6 +3,7 @@ import type { DevArea, DevModule } from '../context';
 import { ai } from './ai';
 import { health } from './health';
 import { reports } from './reports';
+import { routines } from './routines';
 import { storage } from './storage';
 import { userDetails } from './userDetails';
 import { userPool } from './userPool';
@@ -16,5 +17,6 @@ export const modules: DevModule<DevArea>[] = [
   userDetails,
   ai,
   reports,
+  routines,
   userPoints,
 ];
