@@ -50,6 +50,7 @@ export const ApiService = Object.freeze({
   getRoutine: routineServices.getRoutine,
   getTreatmentRoutines: routineServices.getTreatmentRoutines,
   getRoutineQuizz: routineServices.getRoutineQuizz,
+  updateRoutine: routineServices.updateRoutine,
 
   getUserDetail: userDetailServices.getUserDetail,
   postUserDetails: userDetailServices.postUserDetails,
