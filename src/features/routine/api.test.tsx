@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactElement } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -17,7 +18,12 @@ import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import { createRoutineUnified, getRoutine, latestRoutineKey, routineKey } from './api';
 import type { UserRoutine } from './model/types';
-import { useQueryRoutine, useQueryTreatmentRoutines } from './queries';
+import {
+  useQueryLatestRoutine,
+  useQueryQuizzRoutine,
+  useQueryRoutine,
+  useQueryTreatmentRoutines,
+} from './queries';
 
 const { email, password, sub } = SESSION_ACCOUNTS.analysed;
 const dev = withAppBackend();
@@ -168,5 +174,48 @@ describe('routine offers', () => {
     await render(screenOf());
     await waitFor(() => expect(screen.getByTestId('offers')).not.toHaveTextContent('0'));
     expect(await dev.requests({ path: '/treatment-routines' })).toHaveLength(2);
+  });
+});
+
+function Conditions({ gender }: { gender: string }) {
+  const { data } = useQueryQuizzRoutine(gender);
+  return <Text testID={`conditions-${gender}`}>{data.map((c) => c.param).join(',')}</Text>;
+}
+
+function Latest({ userId }: { userId: string }) {
+  const { data, fetchStatus } = useQueryLatestRoutine(userId);
+  return <Text testID="latest">{`${fetchStatus}:${data.map((r) => r.treatmentRoutineName).join(',')}`}</Text>;
+}
+
+describe('routine queries', () => {
+  const inCache = (ui: ReactElement) => (
+    <QueryClientProvider client={appQueryClient}>{ui}</QueryClientProvider>
+  );
+
+  it('serves the first gender’s health conditions to every later caller', async () => {
+    await render(inCache(<Conditions gender="nữ" />));
+    await waitFor(() =>
+      expect(screen.getByTestId('conditions-nữ')).toHaveTextContent('pregnant,irritated,prescription'),
+    );
+    await render(inCache(<Conditions gender="nam" />));
+    expect(screen.getByTestId('conditions-nam')).toHaveTextContent('pregnant,irritated,prescription');
+    expect(await dev.requests({ path: '/routine-quizz' })).toHaveLength(1);
+  });
+
+  it('waits for a user id, then hands out the first routine of each name', async () => {
+    await dev.script('GET', '/user-products/routines', {
+      kind: 'status',
+      status: 200,
+      body: [
+        { Products: [], treatmentRoutineName: 'A' },
+        { Products: [], treatmentRoutineName: 'B' },
+        { Products: [], treatmentRoutineName: 'A' },
+      ],
+    });
+    const view = await render(inCache(<Latest userId="" />));
+    expect(screen.getByTestId('latest')).toHaveTextContent('idle:');
+    expect(await dev.requests({ path: '/user-products/routines' })).toHaveLength(0);
+    await view.rerender(inCache(<Latest userId={sub} />));
+    await waitFor(() => expect(screen.getByTestId('latest')).toHaveTextContent('idle:A,B'));
   });
 });
