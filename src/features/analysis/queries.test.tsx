@@ -17,7 +17,7 @@ import { reportsOf } from '../../../devserver/modules/reports';
 import { withAppBackend } from '../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
-import { refetchQuerySkinIssues, useQuerySkinIssues } from './queries';
+import { refetchQuerySkinIssues, useQuerySkinIssues, useQuerySkinSize } from './queries';
 
 const { email, password, sub } = SESSION_ACCOUNTS.referred;
 const dev = withAppBackend();
@@ -111,5 +111,39 @@ describe('skin-issues query', () => {
     await unmount();
     await refetchQuerySkinIssues();
     expect(await reads()).toBe(2);
+  });
+});
+
+function SizeProbe() {
+  const { data, isPlaceholderData } = useQuerySkinSize();
+  return (
+    <Text testID="size">{`${isPlaceholderData ? 'stored' : 'fetched'}:${String(data.id ?? 'none')}`}</Text>
+  );
+}
+
+describe('skin-size query', () => {
+  const renderSize = () =>
+    render(
+      <QueryClientProvider client={appQueryClient}>
+        <SizeProbe />
+      </QueryClientProvider>,
+    );
+
+  it('shows the stored record while the first fetch runs, then the newest of the server', async () => {
+    AppStorage.setObject('skinSize', { data: [{ id: 41 }] });
+    const { skinSize } = reportsOf(dev.server.ctx).addReport(sub, 't', []);
+    await renderSize();
+    expect(screen.getByTestId('size')).toHaveTextContent('stored:41');
+    await waitFor(() => expect(screen.getByTestId('size')).toHaveTextContent(`fetched:${skinSize.id}`));
+    expect(AppStorage.getObject('skinSize')).toEqual({
+      data: [expect.objectContaining({ id: skinSize.id })],
+    });
+  });
+
+  it('gives an empty record when the read fails', async () => {
+    await dev.script('GET', '/user-skin-size', { kind: 'status', status: 500 });
+    await renderSize();
+    await waitFor(() => expect(appQueryClient.getQueryState(['skin-size'])?.status).toBe('success'));
+    expect(screen.getByTestId('size')).toHaveTextContent('fetched:none');
   });
 });
