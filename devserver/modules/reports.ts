@@ -133,9 +133,15 @@ function photoAnswers(
       else push(question, FACE_KEYS.has(value) ? countOf(counts, value) : null);
     } else if (question.answerMetadata === 'Sum') {
       if (value === 'IA') {
-        const areas = all.flatMap((counts) => areasOf(counts, 'IA'));
-        for (const part of [areas.filter((a) => a < 10), areas.filter((a) => a >= 10)]) {
-          push(question, Math.ceil(part.length / 3), part.length > 0 ? Math.max(...part) : 0);
+        // Small (below 10) first; the sides count whole, the front a third, rounded up.
+        for (const inPart of [(a: number) => a < 10, (a: number) => a >= 10]) {
+          const [f, l, r] = all.map((counts) => areasOf(counts, 'IA').filter(inPart));
+          const found = [...f, ...l, ...r];
+          push(
+            question,
+            l.length + r.length + Math.ceil(f.length / 3),
+            found.length > 0 ? Math.max(...found) : 0,
+          );
         }
       } else if (value === 'NIA' || value === 'scar' || value === 'SF')
         push(question, Math.ceil(sum(value) / 3));

@@ -90,10 +90,19 @@ describe('transformPhotoAns', () => {
     ]);
   });
 
+  it('counts the sides whole and the front a third, rounded up', () => {
+    expect(
+      run(q(100, 'Sum', 'IA'), counts({ IA: [1, 2, 3, 4] }), counts({ IA: [5, 30] }), counts({ IA: [6] })),
+    ).toEqual([
+      { answerInt: 4, size: 6 },
+      { answerInt: 1, size: 30 },
+    ]);
+  });
+
   it('answers size 0 for a part without findings', () => {
     expect(run(q(100, 'Sum', 'IA'), counts({ IA: [12] }), counts({ IA: [15] }))).toEqual([
       { answerInt: 0, size: 0 },
-      { answerInt: 1, size: 15 },
+      { answerInt: 2, size: 15 },
     ]);
   });
 

@@ -95,12 +95,21 @@ export function transformPhotoAns(
       records.push(record(question, answer));
     } else if (question.answerMetadata === 'Sum') {
       if (value === 'IA') {
-        const areas = faces.flatMap((face) => face?.IA?.list ?? []);
-        for (const part of [
-          areas.filter((a) => a < IA_SPLIT_AREA),
-          areas.filter((a) => a >= IA_SPLIT_AREA),
-        ]) {
-          records.push(record(question, Math.ceil(part.length / 3), part.length > 0 ? Math.max(...part) : 0));
+        // Split at area 10, small first. The sides count whole, the front a third (rounded up):
+        // the front photo sees the findings that the sides see again.
+        const areasOf = (face: FaceIssueCounts | undefined) => face?.IA?.list ?? [];
+        const small = (list: number[]) => list.filter((a) => a < IA_SPLIT_AREA);
+        const large = (list: number[]) => list.filter((a) => a >= IA_SPLIT_AREA);
+        for (const part of [small, large]) {
+          const [f, l, r] = faces.map((face) => part(areasOf(face)));
+          const found = [...f, ...l, ...r];
+          records.push(
+            record(
+              question,
+              l.length + r.length + Math.ceil(f.length / 3),
+              found.length > 0 ? Math.max(...found) : 0,
+            ),
+          );
         }
       } else if (value === 'NIA' || value === 'scar' || value === 'SF') {
         records.push(record(question, Math.ceil(all(value) / 3)));
