@@ -39,6 +39,12 @@ export const SESSION_ACCOUNTS = {
     password: 'matkhau-lan-08',
     sub: 'aa4f0731-95b5-435d-a5f8-f4244ff07283',
   },
+  /** "Home", with an approved report and a newer one awaiting the expert's approval. */
+  analysed: {
+    email: 'linh.ngo@example.org',
+    password: 'matkhau-linh-08',
+    sub: '489e2743-6339-4d94-8c36-be13e76d1596',
+  },
   /** No record yet: the start creates one. */
   fresh: {
     email: 'an.nguyen@example.com',

@@ -3,9 +3,13 @@ import type { DevArea, DevModule } from '../context';
 import { appStores } from './appStores';
 import { health } from './health';
 import { notifications } from './notifications';
+import { ai } from './ai';
+import { reports } from './reports';
+import { routines } from './routines';
 import { storage } from './storage';
 import { userDetails } from './userDetails';
 import { userPool } from './userPool';
+import { userPoints } from './userPoints';
 
 /** Every area of the backend; later areas add themselves here. */
 export const modules: DevModule<DevArea>[] = [
@@ -15,4 +19,8 @@ export const modules: DevModule<DevArea>[] = [
   userDetails,
   appStores,
   notifications,
+  ai,
+  reports,
+  routines,
+  userPoints,
 ];

@@ -51,6 +51,7 @@ export const ApiService = Object.freeze({
   getRoutine: routineServices.getRoutine,
   getTreatmentRoutines: routineServices.getTreatmentRoutines,
   getRoutineQuizz: routineServices.getRoutineQuizz,
+  updateRoutine: routineServices.updateRoutine,
 
   getUserDetail: userDetailServices.getUserDetail,
   postUserDetails: userDetailServices.postUserDetails,
@@ -65,6 +66,7 @@ export const ApiService = Object.freeze({
 
   getSkinReport: analysisServices.getSkinReport,
   getSkinIssueDisplay: analysisServices.getSkinIssueDisplay,
+  getSkinSize: analysisServices.getSkinSize,
 
   getEventsForCalendar: doctorServices.getEventsForCalendar,
   getEventDetail: doctorServices.getEventDetail,

@@ -1,0 +1,377 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, requireSubject } from '../auth';
+import type { DevArea, DevContext, DevModule } from '../context';
+
+import { aiOf } from './ai';
+import {
+  countKinds,
+  displayRows,
+  gradeCounts,
+  ISSUE_RULES,
+  skinSizeOf,
+  SKIN_TYPES,
+  type GradedIssue,
+} from './reportGrading';
+
+// Skin reports (skin-size records with their graded issues), the display configuration of the
+// issues, and the answers of an analysis, which the batch grades into a new report.
+
+const DAY_MS = 86_400_000;
+const MAX_ANSWERS = 500;
+const MAX_PHOTO_QUESTIONS = 200;
+
+export interface SkinSizeRow {
+  id: number;
+  userId: string;
+  phase: number;
+  skinSize: number;
+  approval: { approved: boolean };
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface IssueRow extends GradedIssue {
+  id: number;
+  userSkinSizeId: number;
+  userId: string;
+  taskId: string;
+  display: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface AnswerRow {
+  id: number;
+  userId: string;
+  taskId: string;
+  source: 'question' | 'photos';
+  sourceId: number;
+  answers: unknown[];
+  answerInt: number | null;
+  size: number | null;
+  answerText?: string;
+  createdAt: string;
+}
+
+interface ReportSeed {
+  reports: { userId: string; taskId: string; phase?: number; approved: boolean; daysAgo: number }[];
+}
+
+interface PhotoQuestionRow {
+  order: number;
+  answerMetadata: string;
+  answerValue: string;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const wholeNumber = (value: unknown): value is number => Number.isInteger(value);
+
+const ABOUT = new Map([...ISSUE_RULES, ...SKIN_TYPES].map((rule) => [rule.skinIssue, rule.about]));
+
+const FACES: Record<string, 'frontFace' | 'leftFace' | 'rightFace'> = {
+  'Mặt thẳng': 'frontFace',
+  'Mặt trái': 'leftFace',
+  'Mặt phải': 'rightFace',
+};
+
+type Counts = Record<string, { count?: unknown; list?: unknown }>;
+
+function countOf(face: Counts | undefined, key: string): number {
+  const count = face?.[key]?.count;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : 0;
+}
+
+function areasOf(face: Counts | undefined, key: string): number[] {
+  const list = face?.[key]?.list;
+  return Array.isArray(list)
+    ? list.filter((a): a is number => typeof a === 'number' && Number.isFinite(a))
+    : [];
+}
+
+const FACE_KEYS = new Set([
+  'IA',
+  'NIA',
+  'PIH',
+  'wrinkle',
+  'pore',
+  'sebum',
+  'scar',
+  'PIE',
+  'SF',
+  'wrinkle-crows-feet',
+  'wrinkle-under-eye',
+  'wrinkle-forehead',
+  'wrinkle-frown',
+  'wrinkle-smile',
+  'freckle',
+  'melasma',
+]);
+
+/** The photo answers of the counts, as the app would work them out itself. */
+function photoAnswers(
+  questions: PhotoQuestionRow[],
+  userId: string,
+  taskId: string,
+  faces: Record<'frontFace' | 'leftFace' | 'rightFace', Counts | undefined>,
+): Omit<AnswerRow, 'id' | 'createdAt'>[] {
+  const all = Object.values(faces);
+  const sum = (key: string) => all.reduce((acc, face) => acc + countOf(face, key), 0);
+  const out: Omit<AnswerRow, 'id' | 'createdAt'>[] = [];
+  const push = (question: PhotoQuestionRow, answerInt: number | null, size: number | null = null) =>
+    out.push({ userId, taskId, size, sourceId: question.order, source: 'photos', answerInt, answers: [] });
+  for (const question of questions) {
+    const value = question.answerValue;
+    const face = FACES[question.answerMetadata];
+    if (face) {
+      const counts = faces[face];
+      if (value === 'freckle' || value === 'melasma') push(question, 0);
+      else if (value === 'PIH')
+        push(question, countOf(counts, 'PIH') + countOf(counts, 'freckle') + countOf(counts, 'melasma'));
+      else push(question, FACE_KEYS.has(value) ? countOf(counts, value) : null);
+    } else if (question.answerMetadata === 'Sum') {
+      if (value === 'IA') {
+        // Small (below 10) first; the sides count whole, the front a third, rounded up.
+        for (const inPart of [(a: number) => a < 10, (a: number) => a >= 10]) {
+          const [f, l, r] = all.map((counts) => areasOf(counts, 'IA').filter(inPart));
+          const found = [...f, ...l, ...r];
+          push(
+            question,
+            l.length + r.length + Math.ceil(f.length / 3),
+            found.length > 0 ? Math.max(...found) : 0,
+          );
+        }
+      } else if (value === 'NIA' || value === 'scar' || value === 'SF')
+        push(question, Math.ceil(sum(value) / 3));
+      else if (value === 'melasma' || value === 'freckle') push(question, 0);
+      else if (value === 'PIH') push(question, Math.ceil((sum('PIH') + sum('melasma') + sum('freckle')) / 3));
+      else push(question, FACE_KEYS.has(value) ? sum(value) : null);
+    }
+  }
+  return out;
+}
+
+function toPhotoQuestions(value: unknown): PhotoQuestionRow[] {
+  if (!Array.isArray(value) || value.length > MAX_PHOTO_QUESTIONS)
+    throw new HttpError(400, 'photoQuestions: a list');
+  return value.flatMap((q) =>
+    isPlainObject(q) &&
+    wholeNumber(q.order) &&
+    typeof q.answerMetadata === 'string' &&
+    typeof q.answerValue === 'string'
+      ? [{ order: q.order, answerMetadata: q.answerMetadata, answerValue: q.answerValue }]
+      : [],
+  );
+}
+
+function create(ctx: DevContext): ReportsArea {
+  const state = {
+    skinSizes: [] as SkinSizeRow[],
+    issues: [] as IssueRow[],
+    answers: [] as AnswerRow[],
+    /** Photo questions each task's counts were answered with, so the batch can read its photo answers. */
+    photoQuestions: new Map<string, PhotoQuestionRow[]>(),
+    nextId: 1,
+  };
+
+  function addReport(
+    userId: string,
+    taskId: string,
+    graded: GradedIssue[],
+    options: { phase: number; approved: boolean; at: number },
+  ): { skinSize: SkinSizeRow; issues: IssueRow[] } {
+    const at = new Date(options.at).toISOString();
+    const skinSize: SkinSizeRow = {
+      id: state.nextId++,
+      userId,
+      phase: options.phase,
+      skinSize: skinSizeOf(graded),
+      approval: { approved: options.approved },
+      createdAt: at,
+      updatedAt: at,
+    };
+    const issues = graded.map((issue) => ({
+      ...issue,
+      id: state.nextId++,
+      userSkinSizeId: skinSize.id,
+      userId,
+      taskId,
+      display: ABOUT.get(issue.skinIssue) ?? '',
+      createdAt: at,
+      updatedAt: at,
+    }));
+    state.skinSizes.push(skinSize);
+    state.issues.push(...issues);
+    return { skinSize, issues };
+  }
+
+  function reset() {
+    state.skinSizes = [];
+    state.issues = [];
+    state.answers = [];
+    state.photoQuestions = new Map();
+    state.nextId = 1;
+    const seed = ctx.seed<ReportSeed>('reports', { reports: [] });
+    for (const report of seed.reports) {
+      const findings = aiOf(ctx).findingsOf(report.taskId);
+      addReport(report.userId, report.taskId, gradeCounts(countKinds(findings?.results ?? [])), {
+        phase: report.phase ?? 1,
+        approved: report.approved,
+        at: Date.now() - report.daysAgo * DAY_MS,
+      });
+    }
+  }
+
+  const newestFirst = <T extends { createdAt: string; id: number }>(rows: T[]) =>
+    [...rows].sort((a, b) =>
+      a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
+    );
+
+  function reportsOf(userId: string, includeIssues: boolean) {
+    return newestFirst(state.skinSizes.filter((row) => row.userId === userId)).map((row) =>
+      includeIssues
+        ? { ...row, userProblems: state.issues.filter((i) => i.userSkinSizeId === row.id) }
+        : { ...row },
+    );
+  }
+
+  /** Counts of the task's findings, else of the photo answers the batch carries (by their questions). */
+  function countsFor(
+    userId: string,
+    taskId: string,
+    records: Record<string, unknown>[],
+  ): Record<string, number> {
+    const findings = aiOf(ctx).findingsOf(taskId);
+    if (findings) return countKinds(findings.results);
+    const questions = state.photoQuestions.get(`${userId}/${taskId}`) ?? [];
+    const counts: Record<string, number> = {};
+    for (const record of records) {
+      if (record.source !== 'photos' || typeof record.answerInt !== 'number') continue;
+      const question = questions.find((q) => q.order === record.sourceId && q.answerMetadata === 'Sum');
+      if (question) counts[question.answerValue] = (counts[question.answerValue] ?? 0) + record.answerInt;
+    }
+    return counts;
+  }
+
+  function register(app: FastifyInstance) {
+    type Query = Record<string, string | undefined>;
+
+    app.get<{ Querystring: Query }>('/user-skin-size', async (request) => {
+      const caller = requireSubject(request, request.query.userId);
+      return reportsOf(caller.sub, request.query.includeIssues === 'true');
+    });
+
+    app.get<{ Querystring: Query }>('/display', async (request) => {
+      requireSubject(request, request.query.userId);
+      return displayRows();
+    });
+
+    app.post<{ Body: unknown }>('/answers/transform-photo-answers', async (request) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const caller = requireSubject(request, body.userId);
+      const taskId = typeof body.taskId === 'string' ? body.taskId : '';
+      if (!taskId) throw new HttpError(400, 'taskId is required');
+      const task = aiOf(ctx).task(taskId);
+      if (task && task.userId !== caller.sub) throw new HttpError(403, 'Forbidden');
+      const questions = toPhotoQuestions(body.photoQuestions);
+      state.photoQuestions.set(`${caller.sub}/${taskId}`, questions);
+      const face = (name: string) => (isPlainObject(body[name]) ? (body[name] as Counts) : undefined);
+      return photoAnswers(questions, caller.sub, taskId, {
+        frontFace: face('frontFace'),
+        leftFace: face('leftFace'),
+        rightFace: face('rightFace'),
+      });
+    });
+
+    app.post<{ Body: unknown }>('/answers/batch', async (request) => {
+      const caller = request.caller;
+      if (!caller) throw new HttpError(401, 'Unauthorized');
+      const body = isPlainObject(request.body) ? request.body : {};
+      const taskId = typeof body.taskId === 'string' ? body.taskId : '';
+      const records = body.createAnswersDto;
+      if (
+        !taskId ||
+        !Array.isArray(records) ||
+        records.length > MAX_ANSWERS ||
+        !records.every(isPlainObject)
+      ) {
+        throw new HttpError(400, 'taskId and createAnswersDto are required');
+      }
+      for (const record of records) requireSubject(request, record.userId);
+      const task = aiOf(ctx).task(taskId);
+      if (task && task.userId !== caller.sub) throw new HttpError(403, 'Forbidden');
+      const phase = wholeNumber(body.phase) && body.phase >= 1 ? body.phase : 1;
+
+      const at = new Date().toISOString();
+      for (const record of records) {
+        if (!wholeNumber(record.sourceId)) continue;
+        state.answers.push({
+          id: state.nextId++,
+          userId: caller.sub,
+          taskId,
+          source: record.source === 'photos' ? 'photos' : 'question',
+          sourceId: record.sourceId,
+          answers: Array.isArray(record.answers) ? record.answers.slice(0, 50) : [],
+          answerInt:
+            typeof record.answerInt === 'number' && Number.isFinite(record.answerInt)
+              ? record.answerInt
+              : null,
+          size: typeof record.size === 'number' && Number.isFinite(record.size) ? record.size : null,
+          ...(typeof record.answerText === 'string' ? { answerText: record.answerText.slice(0, 2000) } : {}),
+          createdAt: at,
+        });
+      }
+      const graded = gradeCounts(countsFor(caller.sub, taskId, records));
+      const { skinSize, issues } = addReport(caller.sub, taskId, graded, {
+        phase,
+        approved: body.needApproval !== true,
+        at: Date.now(),
+      });
+      return { userIssues: issues, userSkinSize: skinSize };
+    });
+
+    app.get<{ Querystring: Query }>('/answers', async (request) => {
+      const caller = requireSubject(request, request.query.userId);
+      // The latest answer to each question: what the questionnaire preselects.
+      const latest = new Map<string, AnswerRow>();
+      for (const row of state.answers) {
+        if (row.userId === caller.sub) latest.set(`${row.source}/${row.sourceId}`, row);
+      }
+      return [...latest.values()].sort((a, b) => a.sourceId - b.sourceId);
+    });
+  }
+
+  return {
+    reset,
+    register,
+    reportsOf: (userId) => reportsOf(userId, true),
+    addReport: (userId, taskId, issues, options = {}) =>
+      addReport(userId, taskId, issues, {
+        phase: options.phase ?? 1,
+        approved: options.approved ?? true,
+        at: options.at ?? Date.now(),
+      }),
+    answersOf: (userId) => state.answers.filter((row) => row.userId === userId),
+  };
+}
+
+export interface ReportsArea extends DevArea {
+  /** A user's reports, newest first, each with its issues as `userProblems`. */
+  reportsOf(userId: string): (SkinSizeRow & { userProblems?: IssueRow[] })[];
+  addReport(
+    userId: string,
+    taskId: string,
+    issues: GradedIssue[],
+    options?: { phase?: number; approved?: boolean; at?: number },
+  ): { skinSize: SkinSizeRow; issues: IssueRow[] };
+  answersOf(userId: string): AnswerRow[];
+}
+
+export const reports: DevModule<ReportsArea> = { name: 'reports', create };
+
+/** This server's reports area, for other areas and in-process tests. */
+export function reportsOf(ctx: DevContext): ReportsArea {
+  return ctx.area<ReportsArea>('reports');
+}

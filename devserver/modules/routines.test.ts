@@ -1,0 +1,93 @@
+/**
+ * @jest-environment node
+ */
+import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
+
+import { reportsOf } from './reports';
+import { gradeCounts } from './reportGrading';
+
+const ME = 'sub-me';
+const OTHER = 'sub-other';
+
+describe('routines area', () => {
+  let dev: RunningDevServer;
+  const call = async (method: string, path: string, body?: unknown, as = ME) => {
+    const token = dev.server.ctx.tokens.sign({
+      sub: as,
+      token_use: 'id',
+      iss: 'devserver',
+      'cognito:username': as,
+      identity_id: `local-1:${as}`,
+    });
+    const answer = await sendRaw(method, `${dev.url}${path}`, {
+      headers: {
+        authorization: token,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined };
+  };
+
+  beforeAll(async () => {
+    dev = await startDevServer();
+  });
+  afterAll(() => dev.close());
+  beforeEach(() => dev.reset());
+
+  const report = (userId: string) =>
+    reportsOf(dev.server.ctx).addReport(userId, `task-${userId}`, gradeCounts({ IA: 9, pore: 4, melasma: 2 }))
+      .skinSize;
+
+  it('builds a treatment routine for the report’s worst issues, at most three products a step', async () => {
+    const { id } = report(ME);
+    const { status, body } = await call('POST', '/user-products/routines', {
+      userId: ME,
+      phase: 2,
+      userSkinSizeId: id,
+      suitable: { pregnant: true },
+    });
+    expect(status).toBe(200);
+    const perStep = new Map<number, number>();
+    for (const row of body) perStep.set(row.step, (perStep.get(row.step) ?? 0) + 1);
+    expect([...perStep.values()].every((n) => n <= 3)).toBe(true);
+    expect(body.some((row: { detailedType: string }) => row.detailedType === 'Serum đặc trị')).toBe(true);
+    expect(body.some((row: { productName: string }) => row.productName.includes('retinol'))).toBe(false);
+    const listed = await call(
+      'GET',
+      `/user-products/routines?userId=${ME}&phase=2&includeProduct=true&latest=true`,
+    );
+    expect(listed.body).toEqual([expect.objectContaining({ Products: body, phase: 2, userSkinSizeId: id })]);
+  });
+
+  it('keeps routines to their user', async () => {
+    const mine = report(ME);
+    const theirs = report(OTHER);
+    expect(
+      (await call('POST', '/user-products/routines', { userId: ME, phase: 1, userSkinSizeId: theirs.id }))
+        .status,
+    ).toBe(404);
+    expect(
+      (await call('POST', '/user-products/routines', { userId: OTHER, phase: 1, userSkinSizeId: mine.id }))
+        .status,
+    ).toBe(403);
+    const { body } = await call(
+      'POST',
+      '/user-products/routines',
+      { userId: OTHER, phase: 1, userSkinSizeId: theirs.id },
+      OTHER,
+    );
+    expect((await call('PATCH', `/user-products/routines/${body[0].productId}`, { userId: ME })).status).toBe(
+      403,
+    );
+    expect((await call('GET', `/user-products/routines?userId=${OTHER}`)).status).toBe(403);
+  });
+
+  it('serves the offers of a skin size and the quiz rows of a gender', async () => {
+    const offers = (await call('GET', '/treatment-routines?skinSize=1')).body;
+    expect(offers.some((o: { type: string }) => o.type === 'basic')).toBe(true);
+    const male = (await call('GET', '/routine-quizz?gender=nam')).body;
+    const female = (await call('GET', '/routine-quizz?gender=nữ')).body;
+    expect(female.length).toBe(male.length + 1);
+  });
+});

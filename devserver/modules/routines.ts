@@ -1,0 +1,256 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, requireSubject } from '../auth';
+import type { DevArea, DevContext, DevModule } from '../context';
+
+import { reportsOf } from './reports';
+
+// Routines built from a report's graded issues over the seeded product catalogue: a step per kind
+// of product, up to three products a step, with the sessions each is used in.
+
+const PRODUCTS_PER_STEP = 3;
+const TREATMENT_STEPS = new Set([3, 4]);
+const WEATHERS = new Set(['all', '>=20', '<20']);
+
+export interface CatalogueProduct {
+  productId: string;
+  productName: string;
+  type: string;
+  detailedType: string;
+  enDetailedType: string;
+  step: number;
+  schedule: string[];
+  treats: string[];
+  unsuitableFor: string[];
+  [field: string]: unknown;
+}
+
+interface Offer {
+  id: number;
+  name: string;
+  description: string;
+  type: string;
+  recommended: boolean;
+  skinIssue: string;
+  answer: string;
+  skinSizes?: number[];
+}
+
+interface RoutinesSeed {
+  products: CatalogueProduct[];
+  treatmentRoutines: Offer[];
+  routineQuizz: Record<string, unknown>[];
+}
+
+export interface StoredRoutine {
+  id: number;
+  userId: string;
+  phase: number;
+  taskId: string;
+  userSkinSizeId: number;
+  treatmentRoutineName: string;
+  treatmentRoutineDescription: string;
+  weather: string;
+  createdAt: string;
+  products: Record<string, unknown>[];
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function create(ctx: DevContext): RoutinesArea {
+  let seed: RoutinesSeed = { products: [], treatmentRoutines: [], routineQuizz: [] };
+  let routines: StoredRoutine[] = [];
+  let nextId = 1;
+
+  type Report = ReturnType<ReturnType<typeof reportsOf>['reportsOf']>[number];
+
+  /** The caller's own report, by record id, else by task id; 404 for anyone else's. */
+  function reportFor(userId: string, skinSizeId: unknown, taskId: unknown): Report {
+    const own = reportsOf(ctx).reportsOf(userId);
+    const found =
+      skinSizeId !== undefined && skinSizeId !== null && skinSizeId !== ''
+        ? own.find((report) => String(report.id) === String(skinSizeId))
+        : own.find((report) => report.userProblems?.[0]?.taskId === taskId);
+    if (!found) throw new HttpError(404, 'No such report');
+    return found;
+  }
+
+  /** The issues to treat, worst grade first. */
+  function issuesToTreat(report: Report): string[] {
+    return [...(report.userProblems ?? [])]
+      .filter((issue) => typeof issue.grade === 'number' && issue.level >= 2)
+      .sort((a, b) => (a.grade ?? 9) - (b.grade ?? 9))
+      .map((issue) => issue.skinIssue);
+  }
+
+  function buildRows(
+    report: Report,
+    phase: number,
+    offer: Offer | undefined,
+    suitable: Record<string, unknown>,
+    productGrade: string,
+  ) {
+    const treating = offer?.skinIssue ? [offer.skinIssue] : phase === 2 ? issuesToTreat(report) : [];
+    const allowed = seed.products.filter(
+      (product) => !product.unsuitableFor.some((condition) => suitable[condition] === true),
+    );
+    const rows: Record<string, unknown>[] = [];
+    for (const step of [...new Set(allowed.map((product) => product.step))].sort((a, b) => a - b)) {
+      let candidates = allowed.filter((product) => product.step === step);
+      if (TREATMENT_STEPS.has(step)) {
+        // Treatment steps only in a treatment routine, and only with products for its issues.
+        if (phase !== 2) continue;
+        candidates = candidates.filter((product) => product.treats.some((issue) => treating.includes(issue)));
+      } else {
+        // Products for the issues at hand first, then the gentle ones.
+        candidates = [...candidates].sort(
+          (a, b) =>
+            Number(b.treats.some((i) => treating.includes(i))) -
+            Number(a.treats.some((i) => treating.includes(i))),
+        );
+      }
+      for (const product of candidates.slice(0, PRODUCTS_PER_STEP)) {
+        const { treats: _treats, unsuitableFor: _unsuitable, ...fields } = product;
+        rows.push({ ...fields, productGrade });
+      }
+    }
+    return rows;
+  }
+
+  function offerFor(phase: number, issue: unknown): Offer | undefined {
+    if (issue !== undefined && issue !== null) {
+      const offer = seed.treatmentRoutines.find((o) => String(o.id) === String(issue));
+      if (!offer) throw new HttpError(400, 'No such offer');
+      return offer;
+    }
+    return phase === 1 ? seed.treatmentRoutines.find((o) => o.type === 'basic') : undefined;
+  }
+
+  const newestFirst = (list: StoredRoutine[]) =>
+    [...list].sort((a, b) =>
+      a.createdAt === b.createdAt ? b.id - a.id : a.createdAt < b.createdAt ? 1 : -1,
+    );
+
+  function register(app: FastifyInstance) {
+    type Query = Record<string, string | undefined>;
+
+    app.post<{ Body: unknown }>('/user-products/routines', async (request) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const caller = requireSubject(request, body.userId);
+      const phase = body.phase === 1 || body.phase === 2 ? body.phase : undefined;
+      if (!phase) throw new HttpError(400, 'phase: 1 or 2');
+      const weather = typeof body.weather === 'string' && WEATHERS.has(body.weather) ? body.weather : 'all';
+      const report = reportFor(caller.sub, body.userSkinSizeId, body.taskId);
+      const offer = offerFor(phase, body.issue);
+      const suitable = isPlainObject(body.suitable) ? body.suitable : {};
+      const productGrade = typeof body.productGrade === 'string' ? body.productGrade.slice(0, 40) : 'average';
+      const products = buildRows(report, phase, offer, suitable, productGrade);
+      const fallbackName = phase === 2 ? 'Chu trình đặc trị' : 'Chu trình chăm sóc hằng ngày';
+      routines.push({
+        id: nextId++,
+        userId: caller.sub,
+        phase,
+        taskId: report.userProblems?.[0]?.taskId ?? '',
+        userSkinSizeId: report.id,
+        treatmentRoutineName: offer?.name ?? fallbackName,
+        treatmentRoutineDescription: offer?.description ?? '',
+        weather,
+        createdAt: new Date().toISOString(),
+        products,
+      });
+      return products;
+    });
+
+    app.get<{ Querystring: Query }>('/user-products/routines', async (request) => {
+      const caller = requireSubject(request, request.query.userId);
+      const { phase, userSkinSizeId } = request.query;
+      const listed = newestFirst(routines).filter(
+        (r) =>
+          r.userId === caller.sub &&
+          (phase === undefined || phase === 'all' || String(r.phase) === phase) &&
+          (userSkinSizeId === undefined || String(r.userSkinSizeId) === userSkinSizeId),
+      );
+      const withProducts = request.query.includeProduct === 'true';
+      return listed.map((r) => ({
+        Products: withProducts ? structuredClone(r.products) : [],
+        createdAt: r.createdAt,
+        treatmentRoutineName: r.treatmentRoutineName,
+        treatmentRoutineDescription: r.treatmentRoutineDescription,
+        phase: r.phase,
+        userSkinSizeId: r.userSkinSizeId,
+      }));
+    });
+
+    app.get<{ Querystring: Query }>('/user-products', async (request) => {
+      const caller = requireSubject(request, request.query.userId);
+      const { phase, userSkinSizeId } = request.query;
+      const latest = newestFirst(routines).find(
+        (r) =>
+          r.userId === caller.sub &&
+          (!phase || phase === 'all' || String(r.phase) === phase) &&
+          (!userSkinSizeId || userSkinSizeId === 'null' || String(r.userSkinSizeId) === userSkinSizeId),
+      );
+      return { Products: latest ? structuredClone(latest.products) : [] };
+    });
+
+    app.patch<{ Params: { id: string }; Body: unknown }>('/user-products/routines/:id', async (request) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const caller = requireSubject(request, body.userId);
+      // Catalogue ids repeat across routines: the caller's own routine is looked for first.
+      const named = (r: StoredRoutine) =>
+        String(r.id) === request.params.id || r.products[0]?.productId === request.params.id;
+      const routine = newestFirst(routines).find((r) => r.userId === caller.sub && named(r));
+      if (!routine) {
+        if (routines.some(named)) throw new HttpError(403, 'Forbidden');
+        throw new HttpError(404, 'No such routine');
+      }
+      const report = reportFor(caller.sub, routine.userSkinSizeId, routine.taskId);
+      const offer = seed.treatmentRoutines.find((o) => o.name === routine.treatmentRoutineName);
+      routine.products = buildRows(
+        report,
+        routine.phase,
+        offer,
+        {},
+        String(routine.products[0]?.productGrade ?? 'average'),
+      );
+      if (typeof body.weather === 'string' && WEATHERS.has(body.weather)) routine.weather = body.weather;
+      return structuredClone(routine.products);
+    });
+
+    app.get<{ Querystring: Query }>('/treatment-routines', async (request) => {
+      const size = Number(request.query.skinSize);
+      const given = request.query.skinSize !== undefined && Number.isFinite(size);
+      return seed.treatmentRoutines
+        .filter((offer) => !given || !offer.skinSizes || offer.skinSizes.includes(size))
+        .map(({ skinSizes: _sizes, ...offer }) => offer);
+    });
+
+    app.get<{ Querystring: Query }>('/routine-quizz', async (request) => {
+      const gender = (request.query.gender ?? '').toLowerCase();
+      return seed.routineQuizz
+        .filter((row) => row.gender === undefined || !gender || row.gender === gender)
+        .map(({ gender: _gender, ...row }) => row);
+    });
+  }
+
+  return {
+    reset: () => {
+      seed = ctx.seed<RoutinesSeed>('routines', { products: [], treatmentRoutines: [], routineQuizz: [] });
+      routines = [];
+      nextId = 1;
+    },
+    register,
+    routinesOf: (userId) => routines.filter((r) => r.userId === userId),
+  };
+}
+
+export interface RoutinesArea extends DevArea {
+  routinesOf(userId: string): StoredRoutine[];
+}
+
+export const routines: DevModule<RoutinesArea> = { name: 'routines', create };
+
+export function routinesOf(ctx: DevContext): RoutinesArea {
+  return ctx.area<RoutinesArea>('routines');
+}

@@ -1,0 +1,35 @@
+export * from './model/types';
+export {
+  DEFAULT_ROUTINE_DESCRIPTION,
+  DEFAULT_ROUTINE_NAME,
+  firstPerName,
+  getRoutineFromApiResponse,
+  getTypeTempt,
+  healthConditionsOf,
+  HEALTH_CONDITION_TYPE,
+  isUserRoutine,
+} from './model/routines';
+export {
+  createRoutineUnified,
+  DAILY_ROUTINE_NAME,
+  getLatestRoutine,
+  getLatestRoutineProduct,
+  getRoutine,
+  getRoutineQuizz,
+  getTreatmentRoutines,
+  updateRoutine,
+} from './api';
+export {
+  latestRoutineKey,
+  latestRoutineProductKey,
+  quizzRoutineKey,
+  refetchQueryRoutineByPhase,
+  routineKey,
+  treatmentRoutinesKey,
+  useQueryLatestRoutine,
+  useQueryLatestRoutineProduct,
+  useQueryQuizzRoutine,
+  useQueryRoutine,
+  useQueryTreatmentRoutines,
+  type ShapedQuery,
+} from './queries';
