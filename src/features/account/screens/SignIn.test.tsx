@@ -107,6 +107,8 @@ describe('SignIn', () => {
     await fill(seed.email, seed.password);
     await fireEvent.press(button());
     await waitFor(() => expect(events).toEqual(['signedIn']));
+    // The button stays off while the first sign-in still reads its session.
+    await waitFor(() => expect(button()).toBeEnabled());
     await fireEvent.press(button());
     expect(
       await screen.findByText(
