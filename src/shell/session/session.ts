@@ -3,7 +3,13 @@ import { AppNotification } from '@/core/notifications';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage, type AppAccountRecord } from '@/core/stores';
 import { ImageStore } from '@/core/stores/ImageStore';
-import { checkUpdateUserDetail, getUserDetail, OnboardingStorage, type UserDetail } from '@/features/account';
+import {
+  checkUpdateUserDetail,
+  getUserDetail,
+  OnboardingStorage,
+  type UserDetail,
+  type UserDetailRead,
+} from '@/features/account';
 import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';
 
@@ -43,10 +49,13 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   let referralId: string | null = null;
   let deletionRequestDate: string | null = null;
+  // The re-save at the end reuses this read rather than asking for the same record again.
+  let read: UserDetailRead | undefined;
   if (current.userId) {
     let record: UserDetail | undefined;
     try {
       record = await getUserDetail(current.userId);
+      read = { record };
     } catch (error) {
       // A refresh that failed on the way is a lost session just as a 401 is.
       if (statusOf(error) === 401 || messageOf(error) === REFRESH_FAILED_MESSAGE) {
@@ -72,7 +81,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   if (deletionRequestDate && isWithin30Days(deletionRequestDate)) {
     AppNavigation.resetToIsWithin30Days();
-    void checkUpdateUserDetail();
+    void checkUpdateUserDetail(read);
     return;
   }
 
@@ -80,7 +89,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
   else AppNavigation.resetToHome();
 
   if (!account) await refreshSession();
-  void checkUpdateUserDetail();
+  void checkUpdateUserDetail(read);
 }
 
 /** The "signedIn" handler; a sign-in that arrives while one is being handled is dropped. */
