@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 
 import { i18n } from '@/core/i18n';
 import { AppProviders } from '@/shell/providers/AppProviders';
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator();
 
 export interface StackScreen {
   name: string;
-  component: ComponentType<never>;
+  component: NonNullable<ComponentProps<typeof Stack.Screen>['component']>;
   initialParams?: object;
 }
 
