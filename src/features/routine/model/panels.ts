@@ -137,3 +137,60 @@ export function addLine(cart: readonly CartItem[], line: CartItem): CartItem[] {
 /** How many items the cart holds. */
 export const cartCount = (cart: readonly CartItem[] | undefined): number =>
   (cart ?? []).reduce((sum, item) => sum + (typeof item.quantity === 'number' ? item.quantity : 0), 0);
+
+/** The empty product under which a step the user adds is built. */
+export const DefaultProductType: Product = Object.freeze({
+  ...Object.fromEntries(
+    [
+      'productId',
+      'id',
+      '_id',
+      'type',
+      'productName',
+      'imageUrl',
+      'purpose',
+      'volume',
+      'priceRange',
+      'imageKey',
+      'instruction',
+      'detailedType',
+      'enDetailedType',
+      'warning',
+      'description',
+      'enDescription',
+      'wrongElements',
+      'brand',
+      'source',
+      'priority',
+      'weather',
+      'imageBucket',
+      'evaluation',
+    ].map((field) => [field, '']),
+  ),
+  ...Object.fromEntries(['price', 'number', 'phase', 'matchNoSkinSize', 'step'].map((field) => [field, 0])),
+  ...Object.fromEntries(
+    [
+      'ownProduct',
+      'treatment',
+      'suitableForPregnancy',
+      'suitableForChildren',
+      'suitableForDrySkin',
+      'suitableForNormalSkin',
+      'suitableForOilySkin',
+      'suitableForCombinationSkin',
+      'suitableForIrritatedSkin',
+      'suitableForOtherIllness',
+      'suitableForSkinCancer',
+      'consultationNeeded',
+      'recommended',
+    ].map((field) => [field, false]),
+  ),
+  ingredients: [],
+  schedule: [],
+  skinSize: [],
+});
+
+/** The stored user steps with one more of this routine's. */
+export function appendUserStep(stored: unknown, routineKey: string, panel: RoutinePanel): RoutinePanel[] {
+  return [...(Array.isArray(stored) ? (stored as RoutinePanel[]) : []), { ...panel, routineKey }];
+}

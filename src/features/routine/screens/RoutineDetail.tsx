@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import {
   CommomHeader,
+  CustomButton,
   ProductBadge,
   TextHankenGroteskBold,
   TextHankenGroteskRegular,
@@ -19,10 +20,12 @@ import { useAppTheme } from '@/core/theme';
 import { onPressLink } from '@/core/utils';
 import { CartContext, type CartItem } from '@/features/cart';
 
+import { AddStepSheet } from '../components/AddStepSheet';
 import { CollapsibleCard } from '../components/CollapsibleCard';
 import { BagIcon, MoonIcon, SunIcon, WarningIcon } from '../components/RoutineIcons';
 import {
   addLine,
+  appendUserStep,
   cartCount,
   isSold,
   openingPanels,
@@ -124,6 +127,25 @@ export function RoutineDetail() {
     [cart, setCart, t],
   );
 
+  const [adding, setAdding] = useState(false);
+  const addStep = useCallback(
+    (panel: RoutinePanel) => {
+      AppStorage.setObject(
+        keys.userSteps,
+        appendUserStep(AppStorage.getObject(keys.userSteps), routineKey, panel),
+        {
+          replace: true,
+        },
+      );
+      setPanels((was) => {
+        const next = [...was, panel];
+        store(next);
+        return next;
+      });
+    },
+    [keys, routineKey, store],
+  );
+
   const sectionWidth = width - 2 * theme.safeAreaPadding;
   const look = useMemo(() => ({ backgroundColor: isMorning ? '#FDE8EC' : '#ECE6FA' }), [isMorning]);
 
@@ -167,6 +189,14 @@ export function RoutineDetail() {
             tabRoutine={params.tabRoutine}
           />
         ))}
+        <CustomButton
+          variant="outline"
+          onPress={() => setAdding(true)}
+          style={styles.addStep}
+          testID="open-add-step"
+        >
+          {t('RoutineDetail.addStep')}
+        </CustomButton>
         <View style={styles.rule} />
         <View style={styles.note}>
           <WarningIcon />
@@ -181,6 +211,7 @@ export function RoutineDetail() {
         </Pressable>
         <View style={styles.end} />
       </ScrollView>
+      <AddStepSheet visible={adding} onClose={() => setAdding(false)} onAdd={addStep} />
       <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
     </View>
   );
@@ -191,6 +222,7 @@ const styles = StyleSheet.create({
   band: { height: 180 },
   title: { textAlign: 'center', fontSize: 20, color: '#151630', marginTop: 8 },
   badge: { alignSelf: 'center', marginTop: -36, marginBottom: 4 },
+  addStep: { marginTop: 20 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D4D4D8', marginTop: 20 },
   note: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12, gap: 8 },
   noteText: { flex: 1, color: '#52525B', fontSize: 13 },
