@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppModal } from '@/components';
 import type { RootStackParamList } from '@/core/navigation';
@@ -143,6 +143,32 @@ describe('routine detail', () => {
     await fireEvent.press(unsold);
     expect(screen.getByText('Sản phẩm tạm hết hàng')).toBeTruthy();
     expect(screen.getByTestId('cart-lines')).toHaveTextContent('ax2');
+  });
+
+  it('unfolds over 500 ms, and a second tap within them folds it back from where it stood', async () => {
+    await openRoutine({ routine: [step(1, 'Toner', ['a', 'b', 'c'])], session: MORNING });
+    await fireEvent(screen.getByTestId('step-alternatives-content-0'), 'layout', {
+      nativeEvent: { layout: { height: 160 } },
+    });
+    const height = () => StyleSheet.flatten(screen.getByTestId('step-alternatives-0').props.style).height;
+    expect(height()).toBe(0);
+    await fireEvent.press(screen.getByTestId('step-title-0'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(height()).toBe(160);
+    await fireEvent.press(screen.getByTestId('step-chevron-0'));
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(height()).toBe(0);
+
+    await fireEvent.press(screen.getByTestId('step-title-0'));
+    await act(async () => jest.advanceTimersByTime(250));
+    const halfway = height();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(160);
+    await fireEvent.press(screen.getByTestId('step-title-0'));
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(height()).toBeLessThan(halfway);
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(height()).toBe(0);
   });
 
   it('opens a product’s page from its name with the position text', async () => {

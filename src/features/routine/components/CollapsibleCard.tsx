@@ -123,6 +123,7 @@ export function CollapsibleCard({
       >
         <View
           style={styles.measured}
+          testID={`step-alternatives-content-${index}`}
           onLayout={(event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height)}
         >
           {hasAlternatives && firstAltProduct && secondAltProduct ? (
