@@ -48,6 +48,10 @@ const SESSION_KEYS = {
 
 type Params = RootStackParamList['RoutineDetail'];
 
+// One record for every opening without params: the opening below runs again when the steps change,
+// and a fresh empty list at each drawing would undo every swap at once.
+const NO_PARAMS: Params = Object.freeze({ routine: [] });
+
 /** What this routine's stored cards go under: its name, else its phase, never another's list. */
 export function routineKeyOf(params: Pick<Params, 'routineId' | 'phase'>): string {
   return params.routineId ? `routine:${params.routineId}` : `phase:${params.phase ?? ''}`;
@@ -59,7 +63,7 @@ export function RoutineDetail() {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { params = { routine: [] } } = useRoute<RouteProp<RootStackParamList, 'RoutineDetail'>>();
+  const { params = NO_PARAMS } = useRoute<RouteProp<RootStackParamList, 'RoutineDetail'>>();
   const { cart, setCart } = useContext(CartContext);
   const toast = useRef<ToastHandle>(null);
 
