@@ -4,6 +4,7 @@ import { appStores } from './appStores';
 import { health } from './health';
 import { notifications } from './notifications';
 import { ai } from './ai';
+import { catalogue } from './catalogue';
 import { reports } from './reports';
 import { routines } from './routines';
 import { storage } from './storage';
@@ -21,6 +22,7 @@ export const modules: DevModule<DevArea>[] = [
   notifications,
   ai,
   reports,
+  catalogue,
   routines,
   userPoints,
 ];

@@ -7,7 +7,8 @@ import type { DevArea, DevContext, DevModule } from '../context';
 
 import settingDefaults from '../../src/core/config/settingDefaults.json';
 
-import { solidPng } from './storagePng';
+import { catalogueSeed } from './catalogue';
+import { productPng, solidPng } from './storagePng';
 
 // Object storage (the user's folders, signed expiring download URLs, listing with metadata) and the
 // blob container that takes product-label photos with a shared-access query.
@@ -76,8 +77,20 @@ function create(ctx: DevContext): StorageArea {
     });
   }
 
+  const productPictures = new Map<string, Buffer>();
+
   function seedObjects(ctx: DevContext) {
     objects.clear();
+    // The catalogue's pictures are drawn from its colours, one picture a colour.
+    for (const product of catalogueSeed(ctx)) {
+      const { imageKey, picture } = product;
+      if (typeof imageKey !== 'string' || typeof picture !== 'string' || !isValidKey(`public/${imageKey}`)) {
+        continue;
+      }
+      let bytes = productPictures.get(picture);
+      if (!bytes) productPictures.set(picture, (bytes = productPng(picture)));
+      putObject(`public/${imageKey}`, bytes, 'image/png');
+    }
     const seed = ctx.seed<{ objects: SeedObject[] }>('storage', { objects: [] });
     for (const item of seed.objects) {
       const bytes = item.picture
