@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { InteractionManager, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { captureException } from '@/platform/crashReporter';
 import { detectFaces } from '@/platform/faceDetection';
@@ -22,6 +22,26 @@ export type ToastType = 'warning' | 'warningErr';
 export type ShowToast = (text: string, type: ToastType) => void;
 
 const EMPTY = ['', '', ''];
+
+// Every shot and pick still being checked; tests and the submission can wait for them to end.
+const attempts = new Set<Promise<unknown>>();
+
+function tracked<T>(work: Promise<T>): Promise<T> {
+  attempts.add(work);
+  const drop = () => attempts.delete(work);
+  work.then(drop, drop);
+  return work;
+}
+
+/** Resolves once every shot and pick started so far has ended. */
+export async function captureWorkDone(): Promise<void> {
+  while (attempts.size > 0) await Promise.allSettled([...attempts]);
+}
+
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 0);
+}
 
 /** The three slots and the checks a photo passes to fill one; the screen draws what this holds. */
 export function useFaceCapture(showToast: ShowToast) {
@@ -72,24 +92,21 @@ export function useFaceCapture(showToast: ShowToast) {
     [showToast],
   );
 
-  const takePhoto = useCallback(
-    async (shoot: (() => Promise<CapturedPhoto>) | undefined) => {
-      const position = posRef.current;
-      setBusy(true);
-      try {
-        if (!shoot) throw new Error('Camera ref is null!');
-        const photo = await shoot();
-        await handleDetectImage(photo, position);
-      } catch (error) {
-        captureException(error, { tags: { event_name: 'takePhoto' } });
-      } finally {
-        setBusy(false);
-      }
-    },
-    [handleDetectImage],
-  );
+  const shootAndCheck = async (shoot: (() => Promise<CapturedPhoto>) | undefined) => {
+    const position = posRef.current;
+    setBusy(true);
+    try {
+      if (!shoot) throw new Error('Camera ref is null!');
+      const photo = await shoot();
+      await handleDetectImage(photo, position);
+    } catch (error) {
+      captureException(error, { tags: { event_name: 'takePhoto' } });
+    } finally {
+      setBusy(false);
+    }
+  };
 
-  const handleSelectImage = useCallback(async () => {
+  const pickAndCheck = async () => {
     const position = posRef.current;
     setBusy(true);
     try {
@@ -98,11 +115,9 @@ export function useFaceCapture(showToast: ShowToast) {
       if (!asset?.uri) return;
       const uri = withFileScheme(asset.uri);
       if (!(await fileExists(uri))) return showToast('Camera.errorOccurred', 'warningErr');
+      // Let the picker's closing animation finish before the heavy work starts.
       await new Promise<void>((resolve) => {
-        setTimeout(
-          () => InteractionManager.runAfterInteractions(() => resolve()),
-          Platform.OS === 'ios' ? 300 : 0,
-        );
+        setTimeout(() => whenIdle(resolve), Platform.OS === 'ios' ? 300 : 0);
       });
       await handleDetectImage(
         {
@@ -121,7 +136,10 @@ export function useFaceCapture(showToast: ShowToast) {
     } finally {
       setBusy(false);
     }
-  }, [handleDetectImage, showToast]);
+  };
+
+  const takePhoto = (shoot: (() => Promise<CapturedPhoto>) | undefined) => tracked(shootAndCheck(shoot));
+  const handleSelectImage = () => tracked(pickAndCheck());
 
   const removeImg = useCallback((index: number) => {
     write(slotsRef.current.map((slot, at) => (at === index ? '' : slot)));
