@@ -1,6 +1,5 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { CommonActions, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { i18n } from '@/core/i18n';
@@ -17,36 +16,30 @@ import { queueFakeEdit, resetFakeEditor } from '@/platform/imageEditor/fake';
 import { fakeLabelCalls, queueFakeLabels, resetFakeLabels } from '@/platform/imageLabeling/fake';
 import { queuePickedPhotos, resetFakePicker } from '@/platform/imagePicker/fake';
 import { resetFakePermissions, setFakeCamera } from '@/platform/permissions/fake';
-import { AppProviders } from '@/shell/providers/AppProviders';
+
+import { renderInApp } from '../../../../test/render';
 
 import { FACE_POSITIONS } from '../capture/captureRules';
 import { captureWorkDone } from '../capture/useFaceCapture';
 
 import { CameraScreen } from './CameraScreen';
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<{ CameraScreen: undefined; Other: undefined }>();
+const navigation = createNavigationContainerRef<ReactNavigation.RootParamList>();
 const text = (key: string) => i18n.t(key);
 const FRONT = FACE_POSITIONS[0].box;
 const PICKED = 'file:///picked/photo.jpg';
 
-function Other({ navigation }: { navigation: { goBack(): void } }) {
-  return <Button title="back" onPress={() => navigation.goBack()} />;
+function Other() {
+  const stack = useNavigation();
+  return <Button title="back" onPress={() => stack.goBack()} />;
 }
 
 async function renderCamera() {
-  if (!i18n.isInitialized) await new Promise((resolve) => i18n.on('initialized', resolve));
-  if (i18n.language !== 'vi') await i18n.changeLanguage('vi');
-  const view = await render(
-    <AppProviders>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CameraScreen" component={CameraScreen} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
-  );
+  const view = await renderInApp(<CameraScreen />, {
+    routeName: 'CameraScreen',
+    moreScreens: { Other },
+    navigationRef: navigation,
+  });
   await fireEvent(screen.getByTestId('screen-CameraScreen'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });
@@ -213,7 +206,7 @@ describe('CameraScreen', () => {
     lineUpPick();
     await pick();
     expect(filled()).toEqual(['frontFace']);
-    await act(() => navigation.navigate('Other'));
+    await act(() => navigation.dispatch(CommonActions.navigate('Other')));
     await fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(header()).toBe(text('Camera.frontFace')));
     expect(filled()).toEqual([]);
