@@ -48,10 +48,26 @@ function CameraView({ ref, device, isActive, zoom, style, onInitialized, testID 
     takePhoto: async () => {
       const element = video.current;
       if (!element || !element.videoWidth || !element.videoHeight) throw new Error('Camera is not ready');
+      // The preview is zoomed by scaling the video: keep to the part the user sees.
+      const scale = Math.max(1, zoom);
+      const width = Math.round(element.videoWidth / scale);
+      const height = Math.round(element.videoHeight / scale);
       const canvas = document.createElement('canvas');
-      canvas.width = element.videoWidth;
-      canvas.height = element.videoHeight;
-      canvas.getContext('2d')?.drawImage(element, 0, 0, canvas.width, canvas.height);
+      canvas.width = width;
+      canvas.height = height;
+      canvas
+        .getContext('2d')
+        ?.drawImage(
+          element,
+          (element.videoWidth - width) / 2,
+          (element.videoHeight - height) / 2,
+          width,
+          height,
+          0,
+          0,
+          width,
+          height,
+        );
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.92));
       if (!blob) throw new Error('The photo could not be written');
       return {
