@@ -1,4 +1,4 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DURATION, TextHankenGroteskBold, Toast, useAlert, type ToastHandle } from '@/components';
 import { useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
-import { AppNavigation } from '@/core/navigation';
+import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { requestCameraPermission } from '@/core/permissions';
 import { Sizes, useAppTheme } from '@/core/theme';
 import {
@@ -215,6 +215,7 @@ export function CameraScreen() {
   const [zoom, setZoom] = useState(1);
   const [hasPermission, setHasPermission] = useState(false);
   const isFocused = useIsFocused();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'CameraScreen'>>();
   const device = useCameraDevice(position);
 
   const handleShowToast = useCallback(
@@ -315,7 +316,7 @@ export function CameraScreen() {
         </View>
         <CameraCaptureButton
           isTakeAll={capture.isTakeAll}
-          finishPhoto={() => finishPhoto(capture.slots)}
+          finishPhoto={() => finishPhoto(capture.slots, params)}
           takePhoto={shoot}
           flipCam={flipCam}
           itemSize={itemSize}
