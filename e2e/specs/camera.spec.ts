@@ -69,8 +69,10 @@ test('the photo rules open the capture, which checks each face photo and fills t
   const errors: string[] = [];
   const outside: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  const detectorFiles: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
+    if (/\/detector\/|webDetector/.test(url)) detectorFiles.push(url);
     if (![webUrl, apiUrl, 'data:', 'blob:'].some((origin) => url.startsWith(origin))) outside.push(url);
   });
   await page.goto(webUrl);
@@ -90,6 +92,8 @@ test('the photo rules open the capture, which checks each face photo and fills t
   const guideline = on(page, 'CameraGuideline');
   await guideline.waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'camera-01-guideline');
+  // The detector and its files load only once the capture opens.
+  assert.deepEqual(detectorFiles, []);
   await guideline.getByTestId('guideline-understood').click();
 
   const camera = on(page, 'CameraScreen');
@@ -111,6 +115,11 @@ test('the photo rules open the capture, which checks each face photo and fills t
   // Nor does a picture of something else.
   await pick(page, { name: 'icon.png', mimeType: 'image/png', buffer: readFileSync(NO_FACE) });
   await page.getByText('Không tìm thấy khuôn mặt, vui lòng chụp lại').waitFor({ timeout: 30000 });
+
+  // A file that only claims to be a picture.
+  await pick(page, { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await page.getByText('Đã xảy ra lỗi, vui lòng thử lại').waitFor({ timeout: 30000 });
+  assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
 
   const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await croppedFace(page) };
   const started = Date.now();
@@ -140,7 +149,9 @@ test('the photo rules open the capture, which checks each face photo and fills t
   ]);
   await screenshot(page, 'camera-05-completed');
 
-  console.log(`first pick to filled square: ${firstFill} ms`);
+  if (process.env.E2E_TIMINGS === '1') console.log(`first pick to filled square: ${firstFill} ms`);
+  assert.ok(detectorFiles.some((url) => url.endsWith('blazeface.json')));
+  assert.ok(detectorFiles.some((url) => url.endsWith('.wasm')));
   assert.deepEqual(outside, []);
   assert.deepEqual(errors, []);
   await context.close();

@@ -112,7 +112,9 @@ export function useFaceCapture(showToast: ShowToast) {
     try {
       const assets = await pickFromLibrary({ maxWidth: 2000, maxHeight: 2000 });
       const asset = assets?.[0];
-      if (!asset?.uri) return;
+      if (!asset) return;
+      // A file was chosen but could not be read as a picture: say so rather than pass for a cancel.
+      if (!asset.uri) return showToast('Camera.errorOccurred', 'warningErr');
       const uri = withFileScheme(asset.uri);
       if (!(await fileExists(uri))) return showToast('Camera.errorOccurred', 'warningErr');
       // Let the picker's closing animation finish before the heavy work starts.

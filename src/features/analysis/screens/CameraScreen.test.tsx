@@ -145,6 +145,10 @@ describe('CameraScreen', () => {
     ],
     ['the picked file is missing', () => queuePickedPhotos([{ uri: 'file:///picked/gone.jpg' }])],
     ['the picker fails', () => queuePickedPhotos(new Error('picker'))],
+    [
+      'the picked file is not a picture',
+      () => queuePickedPhotos([{ uri: '', mimeType: 'application/octet-stream' }]),
+    ],
   ])('%s: "Camera.errorOccurred"', async (_name, lineUp) => {
     await renderCamera();
     putFakeFile(PICKED, 'jpeg');
