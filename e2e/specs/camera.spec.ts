@@ -93,7 +93,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
   await guideline.waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'camera-01-guideline');
   // The detector and its files load only once the capture opens.
-  assert.deepEqual(detectorFiles, []);
+  assert.equal(detectorFiles.length, 0, detectorFiles.join(', '));
   await guideline.getByTestId('guideline-understood').click();
 
   const camera = on(page, 'CameraScreen');
