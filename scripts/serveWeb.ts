@@ -19,6 +19,8 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
   '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.bin': 'application/octet-stream',
 };
 
 // Already compressed formats gain nothing from a second pass.

@@ -44,3 +44,7 @@ export {
   type SkinIssuesQuery,
   type SkinSizeQuery,
 } from './queries';
+export { LoadingAnimation } from './components/LoadingAnimation';
+export { safeReplaceBackground } from './capture/safeReplaceBackground';
+export { setFinishPhoto } from './capture/finishPhoto';
+export { FACE_POSITIONS, FRAME, computeIoU } from './capture/captureRules';
