@@ -19,7 +19,6 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
   '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
   '.bin': 'application/octet-stream',
 };
 
