@@ -1,0 +1,2 @@
+export type { BookedEvent } from './api';
+export { bookedCalendarKey, useBookedCalendars } from './queries';
