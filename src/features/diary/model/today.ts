@@ -32,6 +32,7 @@ export function isDiaryDoneToday(latest: SkinReport | undefined, now: Date = new
 }
 
 export interface DailyQuizRecordLike {
+  [field: string]: unknown;
   updatedAt?: unknown;
   answered?: unknown;
 }
