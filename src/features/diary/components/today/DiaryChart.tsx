@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 import { TextHankenGroteskBold, useAlert } from '@/components';
 import { logAnalyticEvents } from '@/core/analytics';
 import { AppNavigation } from '@/core/navigation';
+import { Fonts } from '@/core/theme';
 import type { SkinReport } from '@/features/analysis';
 
 import {
@@ -29,6 +30,8 @@ export interface ChartTooltip {
 }
 
 const LAVENDER = '#7E78C5';
+// A tooltip over the highest day rises 15 above the drawing; this keeps it off the title row.
+const TOOLTIP_ROOM = 20;
 
 function tooltipOf(point: ChartPoint): ChartTooltip {
   return {
@@ -82,7 +85,7 @@ export function CustomLineChart({
 
   const drawn = points.filter((point) => !point.future);
   return (
-    <View style={{ width, height: CHART_HEIGHT + 10 }} testID="diary-chart-drawing">
+    <View style={{ width, height: CHART_HEIGHT + 10, marginTop: TOOLTIP_ROOM }} testID="diary-chart-drawing">
       <Svg width={width} height={CHART_HEIGHT + 10}>
         {GRID_LINES.map((y) => (
           <Line key={y} x1={20} y1={y} x2={width - 20} y2={y} stroke="#E6E6EC" strokeWidth={1} />
@@ -109,6 +112,7 @@ export function CustomLineChart({
             x={point.x}
             y={CHART_HEIGHT}
             fontSize={14}
+            fontFamily={Fonts.HankenGroteskRegular}
             fontWeight="400"
             fill="#151630"
             textAnchor="middle"
