@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { refreshSession } from '@/core/api';
+import { setApiAlertPresenter } from '@/core/api/alertPresenter';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { AppNavigation } from '@/core/navigation';
+import { appQueryClient } from '@/core/query';
+import * as quizApi from '@/features/questionnaire/api';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+
+import { withAppBackend } from '../../../../test/appBackend';
+import { renderInApp } from '../../../../test/render';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { TodayScreen } from '../screens/TodayScreen';
+
+const dev = withAppBackend();
+let navigate: jest.SpyInstance;
+
+async function signedInAs(name: 'analysed' | 'referred') {
+  const { email, password } = SESSION_ACCOUNTS[name];
+  await signIn({ username: email, password });
+  await refreshSession();
+  dev.server.ctx.requests.clear();
+}
+
+async function showToday() {
+  await renderInApp(<TodayScreen />, { routeName: 'TodayScreen' });
+  await screen.findByTestId('today-checklist');
+  await waitFor(() => expect(dev.server.ctx.requests.list({ path: '/campaign-banners' })).toHaveLength(1));
+}
+
+const pull = () => act(async () => screen.getByTestId('today-scroll').props.refreshControl.props.onRefresh());
+
+beforeEach(async () => {
+  await dev.reset();
+  resetFakeStores();
+  resetFakeUserPool();
+  resetSessionRefreshForTests();
+  appQueryClient.clear();
+  setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  navigate = jest.spyOn(AppNavigation, 'navigate').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  appQueryClient.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the Today screen', () => {
+  it('shows an analysed user the routine card, and a pull reloads only the reports and the quiz', async () => {
+    await signedInAs('analysed');
+    await showToday();
+    expect(await screen.findByTestId('today-routine-card')).toBeTruthy();
+    const quiz = jest.spyOn(quizApi, 'getLastUserQuizzDate');
+    dev.server.ctx.requests.clear();
+    await pull();
+    expect(dev.server.ctx.requests.list({ path: '/user-skin-size' })).toHaveLength(1);
+    expect(quiz).toHaveBeenCalledTimes(1);
+    expect(dev.server.ctx.requests.list({ path: '/campaign-banners' })).toHaveLength(0);
+    expect(screen.queryByText('Cập nhật dữ liệu thất bại')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('today-analyse'));
+    expect(navigate).toHaveBeenCalledWith('CameraScreen', { isDiary: true, isQuiz: true, keyRouter: '' });
+  });
+
+  it('shows the failure toast when a reload of the pull fails', async () => {
+    await signedInAs('analysed');
+    await showToday();
+    jest.spyOn(quizApi, 'getLastUserQuizzDate').mockRejectedValue(new Error('Network Error'));
+    await pull();
+    expect(await screen.findByText('Cập nhật dữ liệu thất bại')).toBeTruthy();
+  });
+
+  it('sends a user without a diary entry to the introduction, with no routine card', async () => {
+    await signedInAs('referred');
+    await showToday();
+    expect(screen.queryByTestId('today-routine-card')).toBeNull();
+    expect(screen.queryByTestId('diary-chart')).toBeNull();
+    await fireEvent.press(screen.getByTestId('today-analyse'));
+    expect(navigate).toHaveBeenCalledWith('Intro', { isQuiz: true });
+    navigate.mockClear();
+    await fireEvent.press(screen.getByTestId('today-task-skinDiary'));
+    expect(navigate).toHaveBeenCalledWith('Intro', { isQuiz: true });
+  });
+});
