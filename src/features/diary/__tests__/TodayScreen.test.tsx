@@ -5,7 +5,6 @@ import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation } from '@/core/navigation';
 import { appQueryClient } from '@/core/query';
-import * as quizApi from '@/features/questionnaire/api';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { signIn } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
@@ -14,6 +13,13 @@ import { withAppBackend } from '../../../../test/appBackend';
 import { renderInApp } from '../../../../test/render';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { TodayScreen } from '../screens/TodayScreen';
+
+// The daily quiz's service, watched (and failed once) through its own module.
+jest.mock('@/features/questionnaire/api', () => {
+  const actual = jest.requireActual('@/features/questionnaire/api');
+  return { ...actual, getLastUserQuizzDate: jest.fn(actual.getLastUserQuizzDate) };
+});
+const quizApi: { getLastUserQuizzDate: jest.Mock } = jest.requireMock('@/features/questionnaire/api');
 
 const dev = withAppBackend();
 let navigate: jest.SpyInstance;
@@ -54,7 +60,8 @@ describe('the Today screen', () => {
     await signedInAs('analysed');
     await showToday();
     expect(await screen.findByTestId('today-routine-card')).toBeTruthy();
-    const quiz = jest.spyOn(quizApi, 'getLastUserQuizzDate');
+    const quiz = quizApi.getLastUserQuizzDate;
+    quiz.mockClear();
     dev.server.ctx.requests.clear();
     await pull();
     expect(dev.server.ctx.requests.list({ path: '/user-skin-size' })).toHaveLength(1);
@@ -69,7 +76,7 @@ describe('the Today screen', () => {
   it('shows the failure toast when a reload of the pull fails', async () => {
     await signedInAs('analysed');
     await showToday();
-    jest.spyOn(quizApi, 'getLastUserQuizzDate').mockRejectedValue(new Error('Network Error'));
+    quizApi.getLastUserQuizzDate.mockRejectedValueOnce(new Error('Network Error'));
     await pull();
     expect(await screen.findByText('Cập nhật dữ liệu thất bại')).toBeTruthy();
   });
