@@ -4,6 +4,7 @@ import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation } from '@/core/navigation';
+import { OnboardingStorage } from '@/features/account';
 import { appQueryClient } from '@/core/query';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { signIn } from '@/platform/userPool';
@@ -34,6 +35,7 @@ async function signedInAs(name: 'analysed' | 'referred') {
 async function showToday() {
   await renderInApp(<TodayScreen />, { routeName: 'TodayScreen' });
   await screen.findByTestId('today-checklist');
+  await waitFor(() => expect(screen.queryByTestId('today-routine-skeleton')).toBeNull());
   await waitFor(() => expect(dev.server.ctx.requests.list({ path: '/campaign-banners' })).toHaveLength(1));
 }
 
@@ -91,5 +93,29 @@ describe('the Today screen', () => {
     navigate.mockClear();
     await fireEvent.press(screen.getByTestId('today-task-skinDiary'));
     expect(navigate).toHaveBeenCalledWith('Intro', { isQuiz: true });
+  });
+
+  it('holds the pop-up until the tour has ended, and only the first pop-up shows', async () => {
+    await signedInAs('analysed');
+    await showToday();
+    await screen.findByTestId('today-slides');
+    expect(screen.queryByTestId('banner-modal')).toBeNull();
+    expect(OnboardingStorage.get().showBannerPopup).toBe(true);
+    await act(async () => {
+      OnboardingStorage.set({ todayIntro: true });
+    });
+    expect(await screen.findByTestId('banner-modal')).toBeTruthy();
+    expect(screen.getAllByTestId('banner-popup-image')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('banner-popup-image'));
+    expect(screen.queryByTestId('banner-modal')).toBeNull();
+    expect(navigate).toHaveBeenCalledWith('Home', { screen: 'Products' });
+  });
+
+  it('shows no pop-up once it has had its turn', async () => {
+    OnboardingStorage.set({ todayIntro: true, showBannerPopup: true });
+    await signedInAs('analysed');
+    await showToday();
+    await screen.findByTestId('today-slides');
+    expect(screen.queryByTestId('banner-modal')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { AppNavigation } from '@/core/navigation';
 import { appQueryClient } from '@/core/query';
 import { giftPointsKey } from '@/features/rewards';
 
+import { shouldCloseOnRelease } from '../components/today/BannerModal';
 import { onPressSlide } from '../components/today/TodayBanners';
 import { PANEL_FADE_MS, PANEL_SHOWN_MS, SkinToday } from '../components/today/SkinToday';
 import { renderInApp } from '../../../../test/render';
@@ -94,5 +95,16 @@ describe('the daily checklist', () => {
     expect(navigate).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('today-task-question'));
     expect(navigate).toHaveBeenCalledWith('IntroducingQuiz', { introducingQuizKey: 'introducingQuizToday' });
+  });
+});
+
+describe('the pop-up sheet', () => {
+  it.each([
+    [844 / 4, false],
+    [844 / 3, false],
+    [844 / 3 + 1, true],
+    [-400, false],
+  ])('released after a drag of %d of a 844-high window closes: %s', (dy, closes) => {
+    expect(shouldCloseOnRelease(dy, 844)).toBe(closes);
   });
 });

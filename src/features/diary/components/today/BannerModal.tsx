@@ -25,7 +25,11 @@ export function BannerModal({
   close.current = onClose;
 
   useEffect(() => {
-    if (visible) Animated.spring(offset, { toValue: 0, damping: 20, useNativeDriver: false }).start();
+    if (!visible) return;
+    // Only a sheet that was swiped away has a way to come back.
+    offset.stopAnimation((value) => {
+      if (value !== 0) Animated.spring(offset, { toValue: 0, damping: 20, useNativeDriver: false }).start();
+    });
   }, [visible, offset]);
 
   const pan = useMemo(
