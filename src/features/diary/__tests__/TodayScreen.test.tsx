@@ -13,6 +13,7 @@ import { resetFakeUserPool } from '@/platform/userPool/fake';
 import { withAppBackend } from '../../../../test/appBackend';
 import { renderInApp } from '../../../../test/render';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { resolveAvatar } from '../components/today/HeaderSection';
 import { TodayScreen } from '../screens/TodayScreen';
 
 // The daily quiz's service, watched (and failed once) through its own module.
@@ -117,5 +118,29 @@ describe('the Today screen', () => {
     await showToday();
     await screen.findByTestId('today-slides');
     expect(screen.queryByTestId('banner-modal')).toBeNull();
+  });
+});
+
+describe('the header avatar', () => {
+  const front = { key: 'front.jpg', url: 'https://photos.example/front.jpg', base64: '' };
+
+  it.each([
+    [
+      'inline photo data first',
+      {},
+      { ...front, base64: 'data:image/png;base64,AAAA' },
+      'data:image/png;base64,AAAA',
+    ],
+    ["the analysis photo's link without a stored avatar", {}, front, front.url],
+    ['nothing for a link without a key', {}, { url: front.url }, undefined],
+    [
+      'no photo link when an avatar key is stored, even one that cannot be found',
+      { imageKey: 'gone.jpg' },
+      front,
+      undefined,
+    ],
+  ])('takes %s', async (_label, userDetail, photo, uri) => {
+    await signedInAs('analysed');
+    expect((await resolveAvatar(userDetail, 'local-1:x', photo))?.uri).toBe(uri);
   });
 });

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
+
+import { AppModal } from '@/components';
 
 import { AppNavigation } from '@/core/navigation';
 import { appQueryClient } from '@/core/query';
+import { OnboardingStorage } from '@/features/account';
 import { giftPointsKey } from '@/features/rewards';
+import { resetFakeStores } from '@/platform/keyValue/fake';
 
 import { shouldCloseOnRelease } from '../components/today/BannerModal';
 import { onPressSlide } from '../components/today/TodayBanners';
+import { startTodayTour } from '../components/today/useShowTodayIntro';
 import { PANEL_FADE_MS, PANEL_SHOWN_MS, SkinToday } from '../components/today/SkinToday';
 import { renderInApp } from '../../../../test/render';
 
@@ -106,5 +112,28 @@ describe('the pop-up sheet', () => {
     [-400, false],
   ])('released after a drag of %d of a 844-high window closes: %s', (dy, closes) => {
     expect(shouldCloseOnRelease(dy, 844)).toBe(closes);
+  });
+});
+
+describe('the Today tour', () => {
+  beforeEach(() => resetFakeStores());
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['android', 4],
+    ['ios', 3],
+  ])('walks %s through %i steps and then never again', (os, count) => {
+    const show = jest.spyOn(AppModal, 'show').mockImplementation(() => undefined);
+    const hide = jest.spyOn(AppModal, 'hide').mockImplementation(() => undefined);
+    startTodayTour({ top: 47, bottom: 34, left: 0, right: 0 }, os);
+    for (let step = 1; step <= count; step += 1) {
+      expect(show).toHaveBeenCalledTimes(step);
+      expect(OnboardingStorage.get().todayIntro).toBeUndefined();
+      const options = show.mock.calls[step - 1][0] as { children: ReactElement<{ onNext: () => void }> };
+      options.children.props.onNext();
+    }
+    expect(show).toHaveBeenCalledTimes(count);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(OnboardingStorage.get().todayIntro).toBe(true);
   });
 });

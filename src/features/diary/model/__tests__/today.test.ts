@@ -13,6 +13,7 @@ import {
   todayTourSteps,
 } from '../today';
 import { splitBanners, toCampaignBanners } from '../banners';
+import { dateTimeStr, routineRowAction, routineTitleKey, titleDoctorCard } from '../todayRoutine';
 import { getCurrentSession } from '@/core/utils';
 
 // Tests run in Asia/Ho_Chi_Minh; a Saturday noon.
@@ -190,5 +191,35 @@ describe('Today rules', () => {
     expect(slides.map((b) => b.imageUrl)).toEqual(['b']);
     expect(popups.map((b) => b.imageUrl)).toEqual(['a', 'd']);
     expect(toCampaignBanners({ data: [] })).toEqual([]);
+  });
+});
+
+describe('Today routine card rules', () => {
+  const t = (key: string) =>
+    ({ 'Home.bookedSchedule': 'Lịch hẹn', 'Home.unpaidSchedule': 'Chưa thanh toán ' })[key] ?? key;
+
+  it.each([
+    [{ skinSize: 0 }, { am: [], pm: [] }, 'Home.yourRoutine', 'open'],
+    [{ skinSize: 3 }, { am: [{}], pm: undefined }, 'Home.yourRoutine', 'create'],
+    [{ skinSize: 3 }, undefined, 'Home.routineEmpty', 'create'],
+    [{}, { am: [], pm: [] }, 'Home.analyzeToGenerate', 'analyse'],
+    [undefined, undefined, 'Home.analyzeToGenerate', 'analyse'],
+  ])('a report %j with routine %j gets %s and rows that %s', (report, routine, title, action) => {
+    expect(routineTitleKey(report, routine)).toBe(title);
+    expect(routineRowAction(report, routine)).toBe(action);
+  });
+
+  it.each([
+    ['Booked', 'An', 'Lịch hẹn BS.An'],
+    ['Booked', undefined, 'Lịch hẹn BS.'],
+    ['Hold', 'An', 'Chưa thanh toán An'],
+    ['Cancelled', 'An', ''],
+  ])('titles a call %s with %s as %j', (summary, name, title) => {
+    expect(titleDoctorCard(summary, name, t)).toBe(title);
+  });
+
+  it('writes the call time as "HH:mm DD/MM/YYYY"', () => {
+    expect(dateTimeStr('2026-12-28T09:30:00')).toBe('09:30 28/12/2026');
+    expect(dateTimeStr(undefined)).toBe('');
   });
 });
