@@ -19,6 +19,7 @@ import { useConfigNoti, useRetentionNoti } from '@/core/notifications';
 import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
 import { useQuerySkinIssues } from '@/features/analysis';
+import { FABChat } from '@/features/doctor';
 import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
 import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
 
@@ -158,6 +159,7 @@ export function TodayScreen() {
         />
         {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
       </ScrollView>
+      <FABChat />
       <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
       {banners.tourDone ? (
         <TodayPopup
