@@ -37,6 +37,8 @@ async function showToday() {
   await renderInApp(<TodayScreen />, { routeName: 'TodayScreen' });
   await screen.findByTestId('today-checklist');
   await waitFor(() => expect(screen.queryByTestId('today-routine-skeleton')).toBeNull());
+  // The first load writes the account's phase, which the routine card reads: let it land inside act.
+  await waitFor(() => expect(appQueryClient.isFetching()).toBe(0));
   await waitFor(() => expect(dev.server.ctx.requests.list({ path: '/campaign-banners' })).toHaveLength(1));
 }
 
