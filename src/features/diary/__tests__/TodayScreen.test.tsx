@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
@@ -122,6 +123,38 @@ describe('the Today screen', () => {
     await showToday();
     await screen.findByTestId('today-slides');
     expect(screen.queryByTestId('banner-modal')).toBeNull();
+  });
+});
+
+// The seeded user's newer report, taken a day ago and still awaiting approval.
+const NEWEST_TASK = '8d2c6a1e-3f4b-4c9d-8e7a-6b5c4d3e2f10';
+
+describe('the seven-day chart on the Today screen', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('hides a pending newest report on iOS', async () => {
+    Platform.OS = 'ios';
+    await signedInAs('analysed');
+    await showToday();
+    expect(screen.queryByTestId('diary-chart')).toBeNull();
+  });
+
+  it("shows it on Android, and its link opens the selected day's report from Today", async () => {
+    Platform.OS = 'android';
+    await signedInAs('analysed');
+    await showToday();
+    expect(await screen.findByTestId('diary-chart-tooltip')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('diary-chart-link'));
+    expect(navigate).toHaveBeenCalledWith(
+      'ProblemReport',
+      expect.objectContaining({
+        isFromToday: true,
+        diary: expect.objectContaining({ taskId: NEWEST_TASK }),
+      }),
+    );
   });
 });
 
