@@ -1,6 +1,7 @@
 import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
+import { campaignBanners } from './campaignBanners';
 import { health } from './health';
 import { notifications } from './notifications';
 import { ai } from './ai';
@@ -25,4 +26,5 @@ export const modules: DevModule<DevArea>[] = [
   catalogue,
   routines,
   userPoints,
+  campaignBanners,
 ];

@@ -444,11 +444,23 @@ function create(ctx: DevContext): StorageArea {
     return blobs.get(name)?.bytes;
   }
 
-  return { reset, register, readBlob };
+  /** A signed download address of a stored object, as the sign route gives it; undefined when absent. */
+  function signedUrl(path: string, seconds: number = DEFAULT_EXPIRES_IN_S): string | undefined {
+    if (!objects.has(path)) return undefined;
+    const expires =
+      Math.floor(Date.now() / 1000) + Math.min(Math.max(1, Math.floor(seconds)), MAX_EXPIRES_IN_S);
+    return (
+      `${ctx.publicOrigin()}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
+      `?expires=${expires}&signature=${urlSignature(path, expires)}`
+    );
+  }
+
+  return { reset, register, readBlob, signedUrl };
 }
 
 export interface StorageArea extends DevArea {
   readBlob(name: string): Buffer | undefined;
+  signedUrl(path: string, seconds?: number): string | undefined;
 }
 
 export const storage: DevModule<StorageArea> = { name: 'storage', create };

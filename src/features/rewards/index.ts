@@ -1,0 +1,2 @@
+export type { ChallengeRecord, GiftPointTask } from './api';
+export { challengeKey, giftPointsKey, useQueryChallenge, useQueryGiftPoints } from './queries';
