@@ -1,0 +1,1 @@
+export { postUserPoint, sendUserPoint, type PointAward } from './api';
