@@ -1,5 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAlert } from '@/components';
@@ -35,19 +34,12 @@ import { useQueryAIResults, useQuerySkinIssueDisplay, useQuerySkinIssues } from 
 const withSteps = (routines: UserRoutine[]): RoutineWithSteps[] =>
   routines.map((routine) => ({ ...routine, combined: [...(routine.am ?? []), ...(routine.pm ?? [])] }));
 
-/**
- * The report the route carries. A web address opens the screen without one: then the user's own
- * report of the address's task, else the newest, as the reports query knows them.
- */
+/** The report the route carries; opened without one, the user's newest report stands in. */
 function useReportOfRoute(): SkinReport | undefined {
   const carried = useSlectedDiary();
-  const route = useContext(NavigationRouteContext);
-  const params = route?.params as { taskId?: unknown } | undefined;
-  const wanted = typeof params?.taskId === 'string' ? params.taskId : undefined;
   const reports = useQuerySkinIssues();
   const [fallback, setFallback] = useState<SkinReport | undefined>(undefined);
-  const found = carried ? undefined : wanted ? reports.data[wanted] : reports.latestReport;
-  if (!carried && !fallback && found) setFallback(found);
+  if (!carried && !fallback && reports.latestReport) setFallback(reports.latestReport);
   return carried ?? fallback;
 }
 
