@@ -80,7 +80,12 @@ export function FaceCardItem(props: FaceCardItemProps) {
   const start = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);
-  const reward = () => void claimOneTimePoint('isFirstZoomImage');
+  // Panning only while zoomed in, so a flat photo leaves the swipe to the pager.
+  const [zoomedIn, setZoomedIn] = useState(false);
+  const zoomEnded = (inside: boolean) => {
+    setZoomedIn(inside);
+    void claimOneTimePoint('isFirstZoomImage');
+  };
   const pinch = Gesture.Pinch()
     .onStart(() => {
       start.value = scale.value;
@@ -93,10 +98,10 @@ export function FaceCardItem(props: FaceCardItemProps) {
         x.value = 0;
         y.value = 0;
       }
-      runOnJS(reward)();
+      runOnJS(zoomEnded)(scale.value > 1);
     });
   const pan = Gesture.Pan()
-    .minPointers(1)
+    .enabled(zoomedIn)
     .onUpdate((event) => {
       if (scale.value <= 1) return;
       const maxX = (widthCard * (scale.value - 1)) / 2;
