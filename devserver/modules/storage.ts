@@ -8,7 +8,7 @@ import type { DevArea, DevContext, DevModule } from '../context';
 import settingDefaults from '../../src/core/config/settingDefaults.json';
 
 import { catalogueSeed } from './catalogue';
-import { productPng, solidPng } from './storagePng';
+import { dottedPng, productPng, solidPng } from './storagePng';
 
 // Object storage (the user's folders, signed expiring download URLs, listing with metadata) and the
 // blob container that takes product-label photos with a shared-access query.
@@ -45,7 +45,8 @@ interface StoredObject {
 
 interface SeedObject {
   path: string;
-  picture?: { width: number; height: number; color: string };
+  /** Drawn at start; with `dots`, a dotted stand-in for an analysis photo. */
+  picture?: { width: number; height: number; color: string; dots?: string };
   contentType?: string;
   metadata?: Record<string, string>;
 }
@@ -61,6 +62,20 @@ export interface StoredBlob {
 function create(ctx: DevContext): StorageArea {
   const objects = new Map<string, StoredObject>();
   const blobs = new Map<string, StoredBlob & { bytes: Buffer }>();
+  // Drawn once per server, not per reset: the analysis photos are full size.
+  const drawn = new Map<string, Buffer>();
+
+  function draw(picture: NonNullable<SeedObject['picture']>): Buffer {
+    const key = JSON.stringify(picture);
+    let bytes = drawn.get(key);
+    if (!bytes) {
+      bytes = picture.dots
+        ? dottedPng(picture.width, picture.height, picture.color, picture.dots)
+        : solidPng(picture.width, picture.height, picture.color);
+      drawn.set(key, bytes);
+    }
+    return bytes;
+  }
 
   function putObject(
     path: string,
@@ -93,9 +108,21 @@ function create(ctx: DevContext): StorageArea {
     }
     const seed = ctx.seed<{ objects: SeedObject[] }>('storage', { objects: [] });
     for (const item of seed.objects) {
-      const bytes = item.picture
-        ? solidPng(item.picture.width, item.picture.height, item.picture.color)
-        : Buffer.alloc(0);
+      const picture = item.picture;
+      if (picture?.dots) {
+        // Drawn on first read: most test servers never fetch a photo.
+        objects.set(item.path, {
+          get bytes() {
+            return draw(picture);
+          },
+          contentType: item.contentType ?? 'image/png',
+          metadata: { ...item.metadata },
+          lastModified: Date.now(),
+          eTag: `"${createHash('md5').update(JSON.stringify(picture)).digest('hex')}"`,
+        });
+        continue;
+      }
+      const bytes = picture ? draw(picture) : Buffer.alloc(0);
       putObject(
         item.path,
         bytes,

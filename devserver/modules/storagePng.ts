@@ -29,20 +29,19 @@ const rgbOf = (color: string) => {
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
 };
 
-/** A truecolour PNG, width by height pixels, each pixel's [r, g, b] from `pixel`. */
-function drawPng(width: number, height: number, pixel: (x: number, y: number) => number[]): Buffer {
+function png(width: number, height: number, rowAt: (y: number) => Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 2; // truecolour
-  const rows = Array.from({ length: height }, (_, y) =>
-    Buffer.from([0, ...Array.from({ length: width }, (_, x) => pixel(x, y)).flat()]),
-  );
+  const stride = 1 + width * 3;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) rowAt(y).copy(pixels, y * stride);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(pixels, { level: 1 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -50,7 +49,27 @@ function drawPng(width: number, height: number, pixel: (x: number, y: number) =>
 /** A PNG of one colour ("#rrggbb"), width by height pixels. */
 export function solidPng(width: number, height: number, color: string): Buffer {
   const rgb = rgbOf(color);
-  return drawPng(width, height, () => rgb);
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => rgb).flat()]);
+  return png(width, height, () => row);
+}
+
+/**
+ * A PNG of one colour dotted with a second one every `step` pixels: a stand-in for an analysis
+ * photo, so a crop anywhere on it shows a dot or two rather than a flat patch.
+ */
+export function dottedPng(width: number, height: number, color: string, dotColor: string, step = 24): Buffer {
+  const [base, dot] = [rgbOf(color), rgbOf(dotColor)];
+  const size = Math.max(1, Math.floor(step / 4));
+  const rowOf = (dotted: boolean, shift: number) =>
+    Buffer.from([
+      0,
+      ...Array.from({ length: width }, (_, x) => (dotted && (x + shift) % step < size ? dot : base)).flat(),
+    ]);
+  const rows = [rowOf(false, 0), rowOf(true, 0), rowOf(true, step / 2)];
+  return png(width, height, (y) => {
+    if (y % step >= size) return rows[0];
+    return Math.floor(y / step) % 2 === 0 ? rows[1] : rows[2];
+  });
 }
 
 /** A 48 by 48 product picture: a bottle of the colour ("#rrggbb") with a darker cap, on white. */
@@ -58,9 +77,10 @@ export function productPng(color: string): Buffer {
   const body = rgbOf(color);
   const cap = body.map((c) => Math.round(c * 0.6));
   const white = [255, 255, 255];
-  return drawPng(48, 48, (x, y) => {
+  const pixel = (x: number, y: number) => {
     if (x >= 20 && x < 28 && y >= 6 && y < 13) return cap;
     if (x >= 14 && x < 34 && y >= 13 && y < 43) return body;
     return white;
-  });
+  };
+  return png(48, 48, (y) => Buffer.from([0, ...Array.from({ length: 48 }, (_, x) => pixel(x, y)).flat()]));
 }

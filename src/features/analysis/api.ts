@@ -218,6 +218,12 @@ export async function getSkinReport(): Promise<SkinReport[]> {
 }
 
 /** The display configuration of skin issues; the stored one when the server sends none or fails. */
+/** The stored display configuration as the query starts from it; undefined when none is stored. */
+export function storedSkinIssueDisplay(): IssueDisplayConfig[] | undefined {
+  const stored = AppStorage.getObject('skinIssueDisplay');
+  return Array.isArray(stored.data) ? toIssueDisplayConfigs(stored.data) : undefined;
+}
+
 export async function getSkinIssueDisplay(): Promise<IssueDisplayConfig[]> {
   const userId = currentUserId();
   if (!userId) return [];

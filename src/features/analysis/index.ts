@@ -34,7 +34,32 @@ export {
   type SkinSizeFailure,
 } from './api';
 export {
+  cacheFileName,
+  cropFilesExist,
+  cropImageCached,
+  cropImagesForPositions,
+  getLocalImagePath,
+  getValidImagePath,
+  groupIssueDisplay,
+  parallelLimit,
+  toGroupDisplay,
+  type CropRecord,
+  type GroupDisplay,
+} from './model/issueDisplay';
+export { isSkinReport, useSlectedDiary } from './hooks/useSlectedDiary';
+export { hasUsablePhoto, useGroupDisplay } from './hooks/useGroupDisplay';
+export {
+  AI_IMAGE_LINKS_STALE_MS,
+  aiImageLinksKey,
+  aiImagesKey,
+  EMPTY_PHOTO_SET,
   refetchQuerySkinIssues,
+  SKIN_ISSUES_DISPLAY_STALE_MS,
+  useQueryAIResults,
+  useQuerySkinIssueDisplay,
+  type AIResultsQuery,
+  type IssueDisplayMap,
+  type SkinIssueDisplayQuery,
   skinIssuesDisplayKey,
   skinIssuesKey,
   skinSizeKey,

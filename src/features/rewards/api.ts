@@ -1,4 +1,50 @@
-// Stand-ins with the result shapes callers rely on, until the rewards services are built.
+import { Platform } from 'react-native';
+
+import { apiRequest } from '@/core/api';
+import { AppAccount } from '@/core/stores';
+
+const POINT_TIMEOUT_MS = 15_000;
+
+export interface PointAward {
+  points: number;
+  streak?: number;
+  activity?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Posts points for the signed-in user; tells a refused or failed post apart from a granted one. */
+export async function sendUserPoint(
+  award: PointAward,
+): Promise<{ ok: true; reply: Record<string, unknown> } | { ok: false }> {
+  try {
+    const reply = await apiRequest<unknown>({
+      endpoint: '/user-points',
+      method: 'post',
+      timeout: POINT_TIMEOUT_MS,
+      params: {
+        userId: AppAccount.get().userId ?? '',
+        system: Platform.OS === 'ios' ? 'apple' : 'android',
+        test: false,
+        activity: award.activity ?? 'others',
+      },
+      data: { points: award.points, streak: award.streak },
+    });
+    return { ok: true, reply: isRecord(reply) ? reply : {} };
+  } catch (error) {
+    console.log('postUserPoint:', error instanceof Error ? error.message : String(error));
+    return { ok: false };
+  }
+}
+
+/** The server's reply, or an empty record on any failure; never throws. */
+export async function postUserPoint(award: PointAward): Promise<Record<string, unknown>> {
+  const sent = await sendUserPoint(award);
+  return sent.ok ? sent.reply : {};
+}
+
+// Stand-ins with the result shapes callers rely on, until the challenge and gift services are built.
 
 /** The user's points record: the current streak and the points. */
 export interface ChallengeRecord {

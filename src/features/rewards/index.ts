@@ -1,2 +1,8 @@
-export type { ChallengeRecord, GiftPointTask } from './api';
+export {
+  postUserPoint,
+  sendUserPoint,
+  type ChallengeRecord,
+  type GiftPointTask,
+  type PointAward,
+} from './api';
 export { challengeKey, giftPointsKey, useQueryChallenge, useQueryGiftPoints } from './queries';

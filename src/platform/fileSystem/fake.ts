@@ -6,7 +6,10 @@ import type { FileSystemPort } from './index';
 // In-memory files for tests; downloads really fetch from the in-process backend.
 
 const ROOT = 'file:///fake/documents/';
+const CACHE = 'file:///fake/cache/';
 const files = new Map<string, Uint8Array>();
+/** Downloads to cut off after their first bytes, as a killed app or a dropped line leaves them. */
+let cutDownloads = 0;
 
 function read(uri: string): Uint8Array {
   const bytes = files.get(uri);
@@ -16,6 +19,7 @@ function read(uri: string): Uint8Array {
 
 export const fileSystem: FileSystemPort = {
   documentDirectory: () => ROOT,
+  cacheDirectory: () => CACHE,
   readAsBase64: async (uri) => bytesToBase64(read(uri)),
   readAsBytes: async (uri) => read(uri).slice(),
   writeBase64: async (uri, base64) => {
@@ -36,6 +40,11 @@ export const fileSystem: FileSystemPort = {
   download: async (url, to) => {
     const answer = await nodeRequest({ method: 'GET', url });
     if (answer.status < 200 || answer.status >= 300) throw new Error(`Download failed: ${answer.status}`);
+    if (cutDownloads > 0) {
+      cutDownloads -= 1;
+      files.set(to, answer.bytes.slice(0, Math.floor(answer.bytes.length / 2)));
+      throw new Error('Download interrupted');
+    }
     files.set(to, answer.bytes);
     return { uri: to };
   },
@@ -51,7 +60,18 @@ export function fakeFileBytes(uri: string): Uint8Array | undefined {
 }
 
 export const FAKE_DOCUMENTS = ROOT;
+export const FAKE_CACHE = CACHE;
+
+/** The next `count` downloads leave half their bytes at the target and fail. */
+export function cutNextDownloads(count = 1): void {
+  cutDownloads = count;
+}
+
+export function fakeFileNames(): string[] {
+  return [...files.keys()];
+}
 
 export function resetFakeFiles(): void {
   files.clear();
+  cutDownloads = 0;
 }

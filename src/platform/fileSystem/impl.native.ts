@@ -25,6 +25,10 @@ export const fileSystem: FileSystemPort = {
     const uri = FileSystem.documentDirectory ?? '';
     return uri.endsWith('/') ? uri : `${uri}/`;
   },
+  cacheDirectory: () => {
+    const uri = FileSystem.cacheDirectory ?? '';
+    return uri.endsWith('/') ? uri : `${uri}/`;
+  },
   readAsBase64,
   readAsBytes: async (uri) => base64ToBytes(await readAsBase64(uri)),
   writeBase64: async (uri, base64) => {

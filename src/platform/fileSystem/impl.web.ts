@@ -36,6 +36,7 @@ const typeOf = (uri: string) => (/\.png$/i.test(uri) ? 'image/png' : 'image/jpeg
 
 export const fileSystem: FileSystemPort = {
   documentDirectory: () => ROOT,
+  cacheDirectory: () => 'memory://cache/',
   readAsBase64: async (uri) => bytesToBase64(new Uint8Array(await (await blobOf(uri)).arrayBuffer())),
   readAsBytes: async (uri) => new Uint8Array(await (await blobOf(uri)).arrayBuffer()),
   writeBase64: async (uri, base64) => {

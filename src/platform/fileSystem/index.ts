@@ -6,6 +6,8 @@ export { base64ToBytes, bytesToBase64 } from './base64';
 export interface FileSystemPort {
   /** The app's documents folder, ending in "/". */
   documentDirectory(): string;
+  /** A folder the system may empty at any time, ending in "/". */
+  cacheDirectory(): string;
   readAsBase64(uri: string): Promise<string>;
   readAsBytes(uri: string): Promise<Uint8Array>;
   /** Writes the decoded bytes, replacing what was there and making missing folders. */
@@ -22,6 +24,7 @@ export interface FileSystemPort {
 }
 
 export const documentDirectory = () => fileSystem.documentDirectory();
+export const cacheDirectory = () => fileSystem.cacheDirectory();
 export const readAsBase64 = (uri: string) => fileSystem.readAsBase64(uri);
 export const readAsBytes = (uri: string) => fileSystem.readAsBytes(uri);
 export const writeBase64 = (uri: string, base64: string) => fileSystem.writeBase64(uri, base64);

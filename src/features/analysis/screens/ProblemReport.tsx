@@ -1,3 +1,187 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export const ProblemReport = placeholderScreen('ProblemReport');
+import { useAlert } from '@/components';
+import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
+import { useAppTranslation } from '@/core/i18n';
+import { AppNavigation } from '@/core/navigation';
+import { useAppAccount } from '@/core/stores';
+import { useAppTheme } from '@/core/theme';
+import {
+  useQueryLatestRoutine,
+  useQueryRoutine,
+  useQueryTreatmentRoutines,
+  type TreatmentRoutine,
+  type UserRoutine,
+} from '@/features/routine';
+
+import { ApprovalModal } from '../components/ApprovalModal';
+import { FaceCard } from '../components/FaceCard';
+import { ReportBody, type RoutineWithSteps } from '../components/ReportBody';
+import { useGroupDisplay } from '../hooks/useGroupDisplay';
+import { useShowStatusProduct } from '../hooks/useShowStatusProduct';
+import { isSkinReport, useSlectedDiary } from '../hooks/useSlectedDiary';
+import {
+  chooseTreatmentOffer,
+  initialSelection,
+  needsExpert,
+  routineWantsReanalysis,
+  weakestGroupsText,
+} from '../model/reportLogic';
+import type { FacePhotoSet, SkinReport } from '../model/types';
+import { useQueryAIResults, useQuerySkinIssueDisplay, useQuerySkinIssues } from '../queries';
+
+const withSteps = (routines: UserRoutine[]): RoutineWithSteps[] =>
+  routines.map((routine) => ({ ...routine, combined: [...(routine.am ?? []), ...(routine.pm ?? [])] }));
+
+/** The report the route carries; opened without one, the user's newest report stands in. */
+function useReportOfRoute(): SkinReport | undefined {
+  const carried = useSlectedDiary();
+  const reports = useQuerySkinIssues();
+  const [fallback, setFallback] = useState<SkinReport | undefined>(undefined);
+  if (!carried && !fallback && reports.latestReport) setFallback(reports.latestReport);
+  return carried ?? fallback;
+}
+
+function hasAnyPhoto(images: FacePhotoSet | undefined): boolean {
+  return [images?.front, images?.left, images?.right].some((p) => Boolean(p?.url || p?.base64 || p?.key));
+}
+
+export function ProblemReport() {
+  useLogScreenViewEvent('SCREEN_PROBLEM_REPORT');
+  const { t } = useAppTranslation();
+  const theme = useAppTheme();
+  const alert = useAlert();
+  const { width } = useWindowDimensions();
+  const account = useAppAccount();
+  const userId = account.userId ?? '';
+  const diary = useReportOfRoute();
+
+  const ai = useQueryAIResults(isSkinReport(diary) ? diary.taskId : undefined, userId);
+  const display = useQuerySkinIssueDisplay();
+  const { groupDisplay, loading: groupLoading } = useGroupDisplay(
+    ai.images,
+    ai.clusterResults,
+    ai.loading,
+    display.data,
+    display.isLoading,
+    diary,
+  );
+  const status = useShowStatusProduct(diary?.id);
+  const latest = useQueryLatestRoutine(userId);
+  const treatment = useQueryRoutine({ phase: 2, userId, userSkinSizeId: diary?.id });
+  const basic = useQueryRoutine({ phase: 1, userId });
+  const offers = useQueryTreatmentRoutines(diary?.skinSize);
+
+  // The treatment list's key holds only the phase: a cached list may be another report's.
+  const refetchTreatment = treatment.refetch;
+  useEffect(() => {
+    if (diary?.id !== undefined) void refetchTreatment();
+  }, [diary?.id, refetchTreatment]);
+
+  const [offer, setOffer] = useState<TreatmentRoutine | undefined>(undefined);
+  useEffect(() => {
+    if (offer) return;
+    const chosen = chooseTreatmentOffer(diary?.visual, offers.data);
+    if (chosen) setOffer(chosen);
+  }, [offer, diary?.visual, offers.data]);
+
+  const [picked, setPicked] = useState<string[] | undefined>(undefined);
+  const selection = picked ?? initialSelection(diary?.visual);
+  const approved = diary?.approval?.approved === true;
+  const reportLoading = groupLoading || display.isFetching || offers.isFetching || ai.loading;
+  const photos = hasAnyPhoto(ai.images)
+    ? ai.images
+    : (diary?.images as FacePhotoSet | undefined) && typeof diary?.images === 'object'
+      ? (diary.images as FacePhotoSet)
+      : undefined;
+  const treatmentParams = useMemo(
+    () => ({
+      diary: diary as Record<string, unknown> | undefined,
+      hasRoutine: latest.data.length > 0,
+      key: 'REPORT',
+      groupDisplay: groupDisplay['Tình trạng da chưa tốt']?.topics ?? [],
+      suitable: {},
+    }),
+    [diary, latest.data.length, groupDisplay],
+  );
+
+  const handlePressRoutine = () => {
+    if (!routineWantsReanalysis(diary?.takenDate)) {
+      logAnalyticEvents('ACTION_CREATE_ROUTINE_PR');
+      AppNavigation.navigate('RoutineTreatmentPR', treatmentParams);
+      return;
+    }
+    alert.showAlerts('', t('Diary.reanalyzeSkin'), [
+      {
+        label: t('Routine.close'),
+        onPress: () => {
+          alert.hideAlert();
+          AppNavigation.navigate('RoutineTreatmentPR', treatmentParams);
+        },
+      },
+      {
+        label: t('Diary.reanalyze'),
+        onPress: () => {
+          logAnalyticEvents('ACTION_REANALYSE');
+          AppNavigation.navigate('CameraScreen', { isDiary: true, isQuiz: true });
+          alert.hideAlert();
+        },
+      },
+    ]);
+  };
+  const gotoListDoctor = () => {
+    logAnalyticEvents('GO_DOCTOR_LIST');
+    AppNavigation.navigate('DoctorList');
+  };
+
+  return (
+    <View
+      style={[styles.container, { backgroundColor: theme.colors.background }]}
+      testID="screen-ProblemReport"
+    >
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={{ backgroundColor: theme.colors.lightPurple }}
+        contentContainerStyle={styles.content}
+      >
+        <FaceCard
+          widthCard={width}
+          heightCard={(width * 4) / 3}
+          selectedTypes={selection}
+          images={photos}
+          points={ai.points}
+          loading={ai.loading}
+          hideFindings={Platform.OS === 'ios' && !approved}
+        />
+        {!diary ? null : approved ? (
+          <ReportBody
+            diary={diary}
+            selection={selection}
+            onSelect={setPicked}
+            weakestText={weakestGroupsText(diary.visual)}
+            needsExpert={needsExpert(diary.visual)}
+            reportLoading={reportLoading}
+            verdictLoading={status.isLoading || status.isRefetching}
+            offer={offer}
+            incorrectProducts={status.incorrectProducts}
+            basicRoutines={withSteps(basic.data)}
+            basicLoaded={!basic.isLoading}
+            treatmentRoutines={withSteps(treatment.data)}
+            treatmentLoaded={!treatment.isLoading}
+            groupDisplay={groupDisplay}
+            onPressRoutine={handlePressRoutine}
+            onPressDoctor={gotoListDoctor}
+          />
+        ) : (
+          <ApprovalModal text={t('Diary.analysisInProgress')} />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingBottom: 24 },
+});

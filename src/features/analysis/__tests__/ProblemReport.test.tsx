@@ -1,0 +1,113 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { refreshSession } from '@/core/api';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { appQueryClient } from '@/core/query';
+import { AppAccount, AppStorage } from '@/core/stores';
+import { resetFakeFiles } from '@/platform/fileSystem/fake';
+import { resetFakeImageCrop } from '@/platform/imageCrop/fake';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+
+import { withAppBackend } from '../../../../test/appBackend';
+import { renderInApp } from '../../../../test/render';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { getSkinReport } from '../api';
+import { resetIssueDisplayCaches } from '../model/issueDisplay';
+import { buildSkinIssues } from '../model/skinReports';
+import type { SkinReport } from '../model/types';
+import { ProblemReport } from '../screens/ProblemReport';
+
+const { email, password, sub } = SESSION_ACCOUNTS.analysed;
+const dev = withAppBackend();
+
+type RouteValue = ComponentProps<typeof NavigationRouteContext.Provider>['value'];
+
+async function reports(): Promise<{ approved: SkinReport; pending: SkinReport }> {
+  const built = Object.values(buildSkinIssues(await getSkinReport()).data);
+  const approved = built.find((report) => report.approval?.approved === true);
+  const pending = built.find((report) => report.approval?.approved !== true);
+  if (!approved || !pending) throw new Error('the seed has no approved and pending report');
+  return { approved, pending };
+}
+
+let shown: Awaited<ReturnType<typeof renderInApp>> | undefined;
+
+const open = async (diary: SkinReport) => {
+  shown = await renderInApp(
+    <NavigationRouteContext.Provider
+      value={{ key: 'r', name: 'ProblemReport', params: { diary } } as RouteValue}
+    >
+      <ProblemReport />
+    </NavigationRouteContext.Provider>,
+  );
+};
+
+// The screen's queries finish after what a test looks at; they must not land after it ends.
+// No query fetching, and the query cache's batched notices (sent on the next turn) delivered.
+const idle = () =>
+  new Promise<void>((resolve) => {
+    const done = () => setTimeout(resolve, 0);
+    if (!appQueryClient.isFetching()) return done();
+    const stop = appQueryClient.getQueryCache().subscribe(() => {
+      if (appQueryClient.isFetching()) return;
+      stop();
+      done();
+    });
+  });
+
+/** Until no query runs: one arrival may set the next going. */
+async function settle() {
+  for (let round = 0; round < 10; round++) {
+    await idle();
+    if (!appQueryClient.isFetching()) return;
+  }
+}
+
+afterEach(async () => {
+  await act(settle);
+  await shown?.unmount();
+  shown = undefined;
+});
+
+beforeEach(async () => {
+  await dev.reset();
+  resetFakeStores();
+  resetFakeUserPool();
+  resetSessionRefreshForTests();
+  resetFakeFiles();
+  resetFakeImageCrop();
+  resetIssueDisplayCaches();
+  await signIn({ username: email, password });
+  await refreshSession();
+  AppAccount.set({ userId: sub });
+});
+
+describe('ProblemReport', () => {
+  it('shows the approved report with its grades and sections, and a tile press moves the findings', async () => {
+    const { approved } = await reports();
+    await open(approved);
+    expect(await screen.findByTestId('report-summary')).toBeTruthy();
+    expect(await screen.findByTestId('section-Diary.skinbad', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId('unsuitable-products')).toBeTruthy();
+    const selected = () =>
+      screen.getAllByRole('button').filter((tile) => tile.props.accessibilityState?.selected === true);
+    expect(selected()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('score-tile-Mụn viêm'));
+    await waitFor(() => expect(selected().map((tile) => tile.props.testID)).toEqual(['score-tile-Mụn viêm']));
+    expect((await screen.findAllByTestId('face-label-IA')).length).toBeGreaterThan(0);
+  }, 20_000);
+
+  it('shows the approval panel and no report body while the expert has not approved', async () => {
+    const { pending } = await reports();
+    await open(pending);
+    // The sections are built for the photos' sake even while the body waits.
+    await waitFor(() => expect(AppStorage.getGroupDisplayByTaskId(pending.taskId ?? '')).not.toEqual({}));
+    await act(settle);
+    expect(screen.getByTestId('approval-panel')).toBeTruthy();
+    expect(screen.queryByTestId('report-body')).toBeNull();
+  });
+});

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppImage, AppText } from '@/components';
+import { useAppTranslation } from '@/core/i18n';
+import { useAppTheme } from '@/core/theme';
+import { onPressLink } from '@/core/utils';
+import { displayUri } from '@/platform/fileSystem';
+
+import { getBold } from '../model/reportLogic';
+import type { IssueTopic } from '../model/types';
+
+const OPENING = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
+
+/** A crop's picture address: its text, else the record's `uri`, else its `path`. */
+function cropUri(crop: unknown): string | undefined {
+  if (typeof crop === 'string') return crop || undefined;
+  if (typeof crop !== 'object' || crop === null) return undefined;
+  const { uri, path } = crop as { uri?: unknown; path?: unknown };
+  if (typeof uri === 'string' && uri) return uri;
+  return typeof path === 'string' && path ? path : undefined;
+}
+
+export function BoldText({ text, style }: { text: string; style?: object }) {
+  return (
+    <AppText style={style} color="gray3">
+      {getBold(text).map((piece, index) =>
+        piece.bold ? (
+          <AppText key={index} fontWeight="HankenGroteskBold" color="gray3" style={style}>
+            {piece.text}
+          </AppText>
+        ) : (
+          piece.text
+        ),
+      )}
+    </AppText>
+  );
+}
+
+export interface ExpandableItemProps {
+  topic: string;
+  description: string;
+  ind: number;
+  croppedImages: IssueTopic['croppedImages'];
+}
+
+export function ExpandableItem({ topic, description, ind, croppedImages }: ExpandableItemProps) {
+  const theme = useAppTheme();
+  const { t } = useAppTranslation();
+  const open = useRef(new Animated.Value(0)).current;
+  const now = useRef(0);
+  useEffect(() => {
+    const id = open.addListener(({ value }) => {
+      now.current = value;
+    });
+    return () => open.removeListener(id);
+  }, [open]);
+  const [height, setHeight] = useState(0);
+  const crops = (croppedImages[0]?.croppedImages ?? [])
+    .map((crop) => cropUri(crop.croppedImage ?? crop))
+    .filter((uri): uri is string => uri !== undefined);
+  const toggle = () => {
+    if (!description) return;
+    // Judged by the value as it stands: a press while opening closes again.
+    Animated.timing(open, { ...OPENING, toValue: now.current === 0 ? 1 : 0 }).start();
+  };
+  const rotate = open.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  return (
+    <View style={[styles.item, { borderTopColor: ind === 0 ? 'transparent' : theme.colors.gray5 }]}>
+      <Pressable onPress={toggle} style={styles.header} accessibilityRole="button" testID={`topic-${ind}`}>
+        <AppText style={styles.textContent} color="darkGray">
+          {topic}
+        </AppText>
+        {description ? (
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <Svg width={18} height={18} viewBox="0 0 18 18">
+              <Path d="M7 4l5 5-5 5" stroke={theme.colors.text} strokeWidth={1.6} fill="none" />
+            </Svg>
+          </Animated.View>
+        ) : null}
+      </Pressable>
+      <Animated.View style={{ height: Animated.multiply(open, height), overflow: 'hidden' }}>
+        <View style={styles.measured} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+          {crops.length > 0 ? (
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.crops}
+            >
+              {crops.map((uri, index) => (
+                <AppImage
+                  key={index}
+                  source={{ uri: displayUri(uri) }}
+                  style={styles.crop}
+                  resizeMode="cover"
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          <BoldText text={description} style={styles.textDescription} />
+          <Pressable onPress={onPressLink} accessibilityRole="link">
+            <AppText style={styles.textDescription} color="gray3">
+              {t('RoutineDetail.sourceFitzpatrick')}
+            </AppText>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+export interface SkinTypeCardProps {
+  section: string;
+  icon?: ComponentType;
+  topics: IssueTopic[];
+  isCollapsible: boolean;
+  testID?: string;
+}
+
+/** One report section: a header and a row per issue card. */
+export function SkinTypeCard({ section, icon: Icon, topics, isCollapsible, testID }: SkinTypeCardProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.white }]} testID={testID}>
+      <View style={[styles.cardHeader, { borderBottomColor: theme.colors.gray5 }]}>
+        {Icon ? <Icon /> : null}
+        <AppText style={styles.section}>{section}</AppText>
+      </View>
+      {topics.map((topic, index) =>
+        isCollapsible ? (
+          <ExpandableItem
+            key={`${topic.skinIssue}-${index}`}
+            topic={topic.displayText}
+            description={topic.description}
+            ind={index}
+            croppedImages={topic.croppedImages}
+          />
+        ) : (
+          <View
+            key={`${topic.skinIssue}-${index}`}
+            style={[styles.plainRow, { borderTopColor: theme.colors.gray5 }]}
+          >
+            <AppText style={styles.textContent} color="darkGray">
+              {topic.displayText}
+            </AppText>
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, marginHorizontal: 16, marginTop: 20, overflow: 'hidden' },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    backgroundColor: '#F9FAFB',
+    borderBottomWidth: 1,
+  },
+  section: { fontSize: 16, color: '#151630' },
+  item: { borderTopWidth: 1, marginHorizontal: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 8 },
+  plainRow: { borderTopWidth: 1, marginHorizontal: 12, paddingVertical: 12 },
+  textContent: { flex: 1, fontSize: 18, lineHeight: 24, letterSpacing: -0.18 },
+  textDescription: { fontSize: 16, lineHeight: 22, letterSpacing: -0.16, marginBottom: 8 },
+  measured: { position: 'absolute', left: 0, right: 0, top: 0, paddingBottom: 8 },
+  crops: { gap: 8, paddingBottom: 12 },
+  crop: { width: 156, height: 156, borderRadius: 24, backgroundColor: '#f0f0f0' },
+});

@@ -1,0 +1,332 @@
+import { createLimiter, imageWork } from '@/core/storage';
+import { errorMessage } from '@/core/utils/errors';
+import { cacheDirectory, downloadFile, fileExists, moveFile, removeFile } from '@/platform/fileSystem';
+import { cropImage } from '@/platform/imageCrop';
+
+import { delay } from './analysisUtils';
+import type {
+  AIDetection,
+  CroppedFinding,
+  DetectionBox,
+  FacePhoto,
+  FacePhotoSet,
+  IssueDisplayConfig,
+  IssueDisplayGroup,
+  IssueTopic,
+  UserIssue,
+} from './types';
+
+/** Report sections by name, such as "Tình trạng da chưa tốt". */
+export type GroupDisplay = Record<string, IssueDisplayGroup>;
+
+export interface CropRecord {
+  url: string;
+  boundingBox: DetectionBox;
+}
+
+export const PHOTO_DOWNLOADS_AT_ONCE = 6;
+export const CROPS_AT_ONCE = 4;
+export const ISSUES_AT_ONCE = 2;
+const PAUSE_BETWEEN_PAIRS_MS = 20;
+const FILE_CHECKS = 5;
+const FILE_CHECK_MS = 40;
+const PHOTO_FOLDER = 'report-photos/';
+const NO_GRADE = Number.MAX_SAFE_INTEGER;
+
+// For the app's run: a photo is fetched once and a box cut once, whichever report asks.
+const downloaded = new Map<string, string>();
+const downloadsInFlight = new Map<string, Promise<string | undefined>>();
+const crops = new Map<string, CropRecord>();
+const cropsInFlight = new Map<string, Promise<CropRecord | undefined>>();
+let partFiles = 0;
+
+/** Runs the tasks, at most `limit` at once; answers their results in the order they finished. */
+export async function parallelLimit<T>(tasks: (() => Promise<T>)[], limit: number): Promise<T[]> {
+  const limiter = createLimiter(Math.max(1, Math.floor(limit)));
+  const results: T[] = [];
+  await Promise.all(tasks.map((task) => limiter.run(task).then((result) => void results.push(result))));
+  return results;
+}
+
+/** Small and stable, so one photo keeps one file name whatever its signature. */
+function hashText(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+/**
+ * The cache file name of a remote picture: the last segment of its path (signed queries left
+ * out), kept to plain characters so no address can name a file outside the photo folder. The
+ * path's hash in front keeps two folders' "front_image.jpg" apart.
+ */
+export function cacheFileName(url: string): string | undefined {
+  const path = url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  let last = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    last = decodeURIComponent(last);
+  } catch {
+    // a broken escape stays as it came
+  }
+  const plain = last.replace(/[^A-Za-z0-9._-]/g, '_').slice(-100);
+  if (!plain || /^\.*$/.test(plain)) return undefined;
+  return `${hashText(path)}-${plain}`;
+}
+
+async function waitForFile(uri: string): Promise<boolean> {
+  for (let check = 0; check < FILE_CHECKS; check++) {
+    if (await fileExists(uri)) return true;
+    await delay(FILE_CHECK_MS);
+  }
+  return false;
+}
+
+async function fetchToCache(url: string): Promise<string | undefined> {
+  try {
+    const known = downloaded.get(url);
+    if (known && (await fileExists(known))) return known;
+    downloaded.delete(url);
+    const name = cacheFileName(url);
+    if (!name) throw new Error('No file name in the address');
+    const target = `${cacheDirectory()}${PHOTO_FOLDER}${name}`;
+    // Only a finished download ever carries the target's name, so a file found there is whole.
+    if (!(await fileExists(target))) {
+      partFiles += 1;
+      const part = `${target}.${Date.now()}-${partFiles}.part`;
+      try {
+        await imageWork.downloads.run(() => downloadFile(url, part));
+        await moveFile(part, target);
+      } catch (error) {
+        await removeFile(part).catch(() => undefined);
+        throw error;
+      }
+      if (!(await waitForFile(target))) throw new Error('Downloaded file did not appear');
+    }
+    downloaded.set(url, target);
+    return target;
+  } catch (error) {
+    console.log('getLocalImagePath error:', errorMessage(error));
+    return undefined;
+  }
+}
+
+/** A local file of the picture at `url`, downloaded once per run; none when it cannot be had. */
+export function getLocalImagePath(url: string | null | undefined): Promise<string | undefined> {
+  if (typeof url !== 'string' || url === '') return Promise.resolve(undefined);
+  if (url.startsWith('file://')) {
+    downloaded.set(url, url);
+    return Promise.resolve(url);
+  }
+  const running = downloadsInFlight.get(url);
+  if (running) return running;
+  const work = fetchToCache(url).finally(() => {
+    if (downloadsInFlight.get(url) === work) downloadsInFlight.delete(url);
+  });
+  downloadsInFlight.set(url, work);
+  return work;
+}
+
+const cropKey = (url: string, box: DetectionBox) =>
+  [url, ...[box.l, box.t, box.w, box.h].map((value) => Math.round(value))].join('_');
+
+async function cutBox(url: string, box: DetectionBox, key: string): Promise<CropRecord | undefined> {
+  try {
+    const known = crops.get(key);
+    if (known && (await fileExists(known.url))) return known;
+    crops.delete(key);
+    const local = await getLocalImagePath(url);
+    if (!local) return undefined;
+    const answer: unknown = await cropImage(local, {
+      originX: box.l,
+      originY: box.t,
+      width: box.w,
+      height: box.h,
+    });
+    const path =
+      typeof answer === 'string'
+        ? answer
+        : typeof (answer as { uri?: unknown } | null)?.uri === 'string'
+          ? (answer as { uri: string }).uri
+          : '';
+    if (!path || !(await fileExists(path))) {
+      console.log('❌ Cropped file does not exist:', path);
+      return undefined;
+    }
+    const record = { url: path, boundingBox: box };
+    crops.set(key, record);
+    return record;
+  } catch (error) {
+    console.log('❌ cropImageCached error:', errorMessage(error));
+    return undefined;
+  }
+}
+
+/** The box cut out of the picture, once per run for each rounded box; none on failure. */
+export function cropImageCached(url: string, box: DetectionBox): Promise<CropRecord | undefined> {
+  const key = cropKey(url, box);
+  const running = cropsInFlight.get(key);
+  if (running) return running;
+  const work = cutBox(url, box, key).finally(() => {
+    if (cropsInFlight.get(key) === work) cropsInFlight.delete(key);
+  });
+  cropsInFlight.set(key, work);
+  return work;
+}
+
+/** The crops of one photo's findings of the given kinds, by kind, four at a time. */
+export async function cropImagesForPositions(
+  findings: AIDetection[] | undefined,
+  kinds: string[],
+  photo: Pick<FacePhoto, 'url'> | undefined,
+): Promise<Record<string, CroppedFinding[]>> {
+  const url = photo?.url;
+  if (!url || !Array.isArray(findings)) return {};
+  const wanted = findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox);
+  const byKind: Record<string, CroppedFinding[]> = {};
+  await parallelLimit(
+    wanted.map((finding) => async () => {
+      const crop = await cropImageCached(url, finding.bbox);
+      if (crop)
+        (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
+    }),
+    CROPS_AT_ONCE,
+  );
+  return byKind;
+}
+
+const kindsOf = (issue: UserIssue) =>
+  typeof issue.mapping === 'string' ? issue.mapping.split(', ').filter((kind) => kind !== '') : [];
+
+function byCropsThenGrade(a: IssueTopic, b: IssueTopic): number {
+  if (a.hasCroppedImages !== b.hasCroppedImages) return a.hasCroppedImages ? -1 : 1;
+  return a.grade - b.grade;
+}
+
+/**
+ * The report's sections: each issue with a display row becomes a card in its row's section, with
+ * crops of its findings out of the three photos. Cards with crops first, then by grade.
+ */
+export async function groupIssueDisplay(
+  issues: UserIssue[] | undefined,
+  displayMap: Record<string, IssueDisplayConfig> | undefined,
+  photos: FacePhotoSet | undefined,
+  clusterResults: AIDetection[][] | undefined,
+): Promise<GroupDisplay> {
+  const views = [photos?.front, photos?.left, photos?.right];
+  await parallelLimit(
+    views.filter((view) => view?.url).map((view) => () => getLocalImagePath(view?.url)),
+    PHOTO_DOWNLOADS_AT_ONCE,
+  );
+
+  const groups: GroupDisplay = {};
+  const addTopic = async (issue: UserIssue) => {
+    const row = displayMap?.[issue?.displayKey ?? ''];
+    if (!row || typeof row.group !== 'string' || row.group === '') return;
+    const group = (groups[row.group] ??= { group: row.group, topics: [] });
+    const kinds = kindsOf(issue);
+    const merged: IssueTopic['croppedImages'] = [];
+    await Promise.all(
+      views.map(async (view, index) => {
+        const findings = clusterResults?.[index];
+        if (!Array.isArray(findings) || !view?.url) return;
+        const byKind = await cropImagesForPositions(findings, kinds, view);
+        for (const [acneName, list] of Object.entries(byKind)) {
+          const entry = merged.find((item) => item.acneName === acneName);
+          if (entry) entry.croppedImages.push(...list);
+          else merged.push({ acneName, croppedImages: [...list] });
+        }
+      }),
+    );
+    group.topics.push({
+      skinIssue: issue.skinIssue,
+      displayText: row.displayText ?? '',
+      description: issue.display || row.description || '',
+      grade: typeof issue.grade === 'number' && Number.isFinite(issue.grade) ? issue.grade : NO_GRADE,
+      croppedImages: merged,
+      hasCroppedImages: merged.length > 0,
+    });
+  };
+
+  const list = Array.isArray(issues) ? issues : [];
+  for (let start = 0; start < list.length; start += ISSUES_AT_ONCE) {
+    if (start > 0) await delay(PAUSE_BETWEEN_PAIRS_MS);
+    await Promise.all(list.slice(start, start + ISSUES_AT_ONCE).map(addTopic));
+  }
+  for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
+  return groups;
+}
+
+/** Every crop file a display points at; a stored display is only as good as these. */
+export function cropFilesOf(display: GroupDisplay): string[] {
+  return Object.values(display).flatMap((group) =>
+    group.topics.flatMap((topic) =>
+      topic.croppedImages.flatMap((kind) => kind.croppedImages.map((crop) => crop.croppedImage)),
+    ),
+  );
+}
+
+/** True when every crop the display shows is still on the device. */
+export async function cropFilesExist(display: GroupDisplay): Promise<boolean> {
+  const found = await Promise.all(cropFilesOf(display).map((uri) => fileExists(uri).catch(() => false)));
+  return found.every(Boolean);
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isBox = (value: unknown): value is DetectionBox =>
+  isObject(value) && ['l', 't', 'w', 'h'].every((side) => typeof value[side] === 'number');
+
+function toTopic(value: unknown): IssueTopic | undefined {
+  if (!isObject(value) || typeof value.skinIssue !== 'string') return undefined;
+  const kinds = Array.isArray(value.croppedImages) ? value.croppedImages : [];
+  const croppedImages = kinds.flatMap((kind): IssueTopic['croppedImages'] => {
+    if (!isObject(kind) || typeof kind.acneName !== 'string' || !Array.isArray(kind.croppedImages)) return [];
+    const list = kind.croppedImages.filter(
+      (crop): crop is CroppedFinding =>
+        isObject(crop) && typeof crop.croppedImage === 'string' && isBox(crop.boundingBox),
+    );
+    return list.length > 0 ? [{ acneName: kind.acneName, croppedImages: list }] : [];
+  });
+  const text = (field: unknown) => (typeof field === 'string' ? field : '');
+  return {
+    skinIssue: value.skinIssue,
+    displayText: text(value.displayText),
+    description: text(value.description),
+    grade: typeof value.grade === 'number' ? value.grade : NO_GRADE,
+    croppedImages,
+    hasCroppedImages: croppedImages.length > 0,
+  };
+}
+
+/** A display as read back from the store; what does not fit the shape is left out. */
+export function toGroupDisplay(value: unknown): GroupDisplay {
+  const display: GroupDisplay = {};
+  if (!isObject(value)) return display;
+  for (const [name, group] of Object.entries(value)) {
+    if (!isObject(group) || !Array.isArray(group.topics)) continue;
+    const topics = group.topics.map(toTopic).filter((topic): topic is IssueTopic => topic !== undefined);
+    display[name] = { group: typeof group.group === 'string' ? group.group : name, topics };
+  }
+  return display;
+}
+
+/** A usable image address for a picture view: "file://" added to a bare path; none for no text. */
+export function getValidImagePath(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.trim() === '') {
+    console.log('Invalid fileUri passed to getValidImagePath:', path);
+    return undefined;
+  }
+  if (/^(file:\/\/|https:\/\/|http:\/\/|data:image)/.test(path)) return path;
+  return `file://${path}`;
+}
+
+export function resetIssueDisplayCaches(): void {
+  downloaded.clear();
+  downloadsInFlight.clear();
+  crops.clear();
+  cropsInFlight.clear();
+}
