@@ -1,0 +1,1 @@
+export { postUserPoint, type PointAward } from './api';
