@@ -141,3 +141,13 @@ describe('the offers of a report', () => {
     expect(systemAlert).toHaveBeenCalledWith('Nhận chu trình', 'Đã xảy ra lỗi, vui lòng thử lại');
   });
 });
+
+describe('the offers without a report', () => {
+  it('do nothing without a report', async () => {
+    await show(<RoutineTreatmentPR route={{ params: {} }} />);
+    await screen.findByText('Làm sạch, dưỡng ẩm và chống nắng mỗi ngày.');
+    await press('create-basic');
+    expect(screen.queryByText(/quá 14 ngày/)).toBeNull();
+    expect(await posted(dev)).toEqual([]);
+  });
+});

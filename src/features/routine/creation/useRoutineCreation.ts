@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Alert, Platform } from 'react-native';
 
 import { useAlert, useLoading } from '@/components';
@@ -110,6 +110,8 @@ export function useRoutineCreation() {
   const { t } = useAppTranslation();
   const { showAlerts, hideAlert } = useAlert();
   const { showLoading, hideLoading } = useLoading();
+  // The overlay shows a frame after the tap: a second tap before it must not create a second routine.
+  const creating = useRef(false);
 
   const toCamera = useCallback(() => {
     hideAlert();
@@ -168,7 +170,7 @@ export function useRoutineCreation() {
     async (input: CreationInput): Promise<boolean> => {
       const variant = VARIANTS[input.screen];
       const { report, offer } = input;
-      if (!report) return false;
+      if (!report || creating.current) return false;
       const typeWord = offer?.type === 'treatment' ? t('Routine.treatment') : t('Routine.basic');
       showLoading({
         title: t('Routine.creatingRoutine'),
@@ -187,6 +189,7 @@ export function useRoutineCreation() {
         phase: input.phase,
         ...(input.withIssue && offer && offer.id !== undefined ? { issue: offer.id } : {}),
       };
+      creating.current = true;
       try {
         const routine = await createRoutineUnified(request);
         if (!routine) throw new Error('Something went wrong');
@@ -221,6 +224,8 @@ export function useRoutineCreation() {
           ]);
         }
         return false;
+      } finally {
+        creating.current = false;
       }
     },
     [showLoading, hideLoading, showAlerts, hideAlert, t],

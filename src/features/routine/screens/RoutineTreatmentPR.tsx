@@ -40,7 +40,8 @@ export function RoutineTreatmentPR({ route }: { route?: { params?: Params } }) {
   useLogScreenViewEvent('SCREEN_ROUTINE_TREATMENT_PR');
 
   const handlePressRoutine = async (offer: TreatmentRoutine | undefined, phase: number) => {
-    if (!passesFreshReport(diary)) return;
+    // Opened without a report, the buttons do nothing.
+    if (!diary || !passesFreshReport(diary)) return;
     await createRoutine({
       screen: 'RoutineTreatmentPR',
       report: diary,
