@@ -149,7 +149,7 @@ export type RootStackParamList = {
   };
   CreateWeatherRoutine: {
     diary?: ServerRecord;
-    diaryDateDiffToday?: number;
+    diaryDateDiffToday?: boolean;
     hasRoutine?: boolean;
     productGradeData?: unknown;
     suitable?: ServerRecord;

@@ -33,3 +33,13 @@ export {
   useQueryTreatmentRoutines,
   type ShapedQuery,
 } from './queries';
+export {
+  filterLast7Days,
+  FRESH_REPORT_DAYS,
+  isPastMonth,
+  lastBasicOffer,
+  MAX_REPORT_AGE_DAYS,
+  orderTreatmentOffers,
+  productGradeRowOf,
+} from './model/creation';
+export { useRoutineCreation, type CreationInput, type CreationScreen } from './creation/useRoutineCreation';

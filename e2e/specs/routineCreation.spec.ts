@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// The seeded account with an approved report of 21 days ago and a pending one of yesterday.
+const email = 'linh.ngo@example.org';
+const password = 'matkhau-linh-08';
+const DAY = 86_400_000;
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+
+// No screen of this build links to the creation screens yet (the report screen and the Routine tab
+// will): the spec opens them through the navigation object React holds for the screen on show, as
+// those screens will. Kept as page source, since the runner's compiler decorates functions.
+const NAVIGATE = `(([name, params]) => {
+  const shown = [...document.querySelectorAll('[data-testid^="screen-"]')].pop();
+  const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
+  for (let fiber = key ? shown[key] : null; fiber; fiber = fiber.return) {
+    const value = fiber.memoizedProps && fiber.memoizedProps.value;
+    if (value && typeof value.navigate === 'function' && typeof value.dispatch === 'function') {
+      value.navigate(name, params);
+      return true;
+    }
+  }
+  return false;
+})`;
+
+async function navigate(page: Page, name: string, params: unknown) {
+  assert.ok(
+    await page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`),
+    `no navigator for ${name}`,
+  );
+}
+
+async function server() {
+  const signIn = await fetch(`${apiUrl}/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  const { IdToken } = (await signIn.json()) as { IdToken: string };
+  const sub = JSON.parse(Buffer.from(IdToken.split('.')[1], 'base64url').toString('utf8')).sub as string;
+  const get = async <T>(path: string) =>
+    (await (await fetch(`${apiUrl}${path}`, { headers: { authorization: IdToken } })).json()) as T;
+  return { sub, get };
+}
+
+type Report = { id: number; skinSize: number; createdAt: string; approval: { approved: boolean } };
+type Issue = { skinIssue: string; level: number; taskId: string };
+type Listed = { treatmentRoutineName: string; phase: number; Products: unknown[] };
+
+test('a routine from the offers of the approved report, then a weather routine', async () => {
+  const backend = await server();
+  const reports = await backend.get<(Report & { userProblems: Issue[] })[]>(
+    `/user-skin-size?userId=${backend.sub}&includeIssues=true`,
+  );
+  const approved = reports.find((report) => report.approval.approved);
+  assert.ok(approved);
+
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The approved report is three weeks old: the phone's clock goes back ten days so that it is
+  // still fresh enough for routines (the gate itself is covered by the component tests).
+  await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await openInApp(page, '/SignIn');
+  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await on(page, 'SignIn').getByTestId('input-email').fill(email);
+  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+
+  // The entry as the report screen hands it over: its issues, the worse ones as critical groups.
+  const taken = new Date(approved.createdAt);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const diary = {
+    ...approved,
+    taskId: approved.userProblems[0].taskId,
+    takenDate: `${pad(taken.getDate())}/${pad(taken.getMonth() + 1)}/${taken.getFullYear()} ${pad(taken.getHours())}:${pad(taken.getMinutes())}:00`,
+    visual: approved.userProblems
+      .filter((issue) => issue.level >= 2)
+      .map((issue) => ({ skinIssue: issue.skinIssue, critical: true })),
+  };
+  await navigate(page, 'RoutineTreatmentPR', { diary, hasRoutine: false, key: 'REPORT' });
+  const offers = on(page, 'RoutineTreatmentPR');
+  await offers.getByText('Chu trình điều trị').waitFor({ state: 'visible', timeout: 10000 });
+  await screenshot(page, 'routine-01-offers');
+  // The first treatment card, the one the report's own issues put on top.
+  const cardId = String(await offers.locator('[data-testid^="offer-"]').nth(1).getAttribute('data-testid'));
+  const offerId = cardId.replace('offer-', '');
+  const catalogue = await backend.get<{ id: number; name: string }[]>('/treatment-routines');
+  const offerName = catalogue.find((offer) => String(offer.id) === offerId)?.name;
+  await offers.getByTestId(`create-${offerId}`).click();
+  await page
+    .locator('[data-testid="screen-Routine"]:visible')
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'routine-02-routine-tab');
+
+  let listed = await backend.get<Listed[]>(
+    `/user-products/routines?userId=${backend.sub}&phase=all&includeProduct=true`,
+  );
+  assert.equal(listed.length, 1);
+  assert.equal(listed[0].phase, 2);
+  assert.equal(listed[0].treatmentRoutineName, offerName);
+  assert.ok(listed[0].Products.length > 0);
+  const points = await backend.get<{ points: number }>(`/user-points?userId=${backend.sub}`);
+  assert.equal(points.points, 2);
+
+  await navigate(page, 'CreateWeatherRoutine', {});
+  const weather = on(page, 'CreateWeatherRoutine');
+  await weather.getByText('Chu trình ngày nắng nóng').waitFor({ state: 'visible', timeout: 10000 });
+  await weather.getByTestId('weather-30').click();
+  await screenshot(page, 'routine-03-weather-chosen');
+  await weather.getByTestId('receive-weather-routine').click();
+  await page
+    .locator('[data-testid="screen-Routine"]:visible')
+    .first()
+    .waitFor({ state: 'visible', timeout: 15000 });
+  // The creation ends by leaving the weather screen for the tab.
+  await page.getByTestId('receive-weather-routine').waitFor({ state: 'hidden', timeout: 15000 });
+
+  listed = await backend.get<Listed[]>(
+    `/user-products/routines?userId=${backend.sub}&phase=2&includeProduct=true`,
+  );
+  assert.equal(listed.length, 2);
+  assert.equal((await backend.get<{ points: number }>(`/user-points?userId=${backend.sub}`)).points, 2);
+  await screenshot(page, 'routine-04-after-weather');
+  assert.deepEqual(errors, []);
+});
