@@ -1,2 +1,3 @@
 export { getLastUserQuizzDate, type DailyQuizRecord } from './api';
 export { lastUserQuizzKey, useQueryLastUserQuizzRoutine } from './queries';
+export { finishPhotoSubmission, showUploadErrorAlert } from './submission/startAnalysis';
