@@ -3,6 +3,7 @@ import type { DevArea, DevModule } from '../context';
 import { appStores } from './appStores';
 import { health } from './health';
 import { notifications } from './notifications';
+import { questions } from './questions';
 import { ai } from './ai';
 import { reports } from './reports';
 import { routines } from './routines';
@@ -21,6 +22,7 @@ export const modules: DevModule<DevArea>[] = [
   notifications,
   ai,
   reports,
+  questions,
   routines,
   userPoints,
 ];
