@@ -23,6 +23,7 @@ export const ApiService = Object.freeze({
   postProductAnalyse: questionnaireServices.postProductAnalyse,
   getUserAnswers: questionnaireServices.getUserAnswers,
   transformPhotoAnswers: questionnaireServices.transformPhotoAnswers,
+  updateUserProduct: questionnaireServices.updateUserProduct,
 
   fetchDoctorList: doctorServices.fetchDoctorList,
   fetchDoctorServices: doctorServices.fetchDoctorServices,
