@@ -158,7 +158,9 @@ describe('the questionnaire built from the bank', () => {
     ]);
     for (const q of built.arrWelcome.filter((q) => q.id !== 5)) {
       expect(q.isQuestionSelected).toBe(true);
-      expect(q.answers.filter((a) => a.isSelected).map((a) => a.id)).toEqual((presets as Record<number, readonly number[]>)[q.id]);
+      expect(q.answers.filter((a) => a.isSelected).map((a) => a.id)).toEqual(
+        (presets as Record<number, readonly number[]>)[q.id],
+      );
     }
     expect(built.arrWelcome.filter((q) => q.id !== 5)).toHaveLength(Object.keys(presets).length);
   });
