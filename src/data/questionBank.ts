@@ -166,7 +166,7 @@ const TEXT_ROWS: QuestionRow[] = [
       section: 'Hiểu về da',
       phase: 1,
       answerType: 'multiple-choice',
-      question: 'Mục tiêu chăm sóc da của bạn là gì?\\n\\n(Chọn tối đa 3 mục tiêu)',
+      question: 'Mục tiêu chăm sóc da của bạn là gì? \\n\\n(Chọn tối đa 3 mục tiêu)',
     },
     [
       'Giảm mụn',
@@ -223,7 +223,7 @@ const TEXT_ROWS: QuestionRow[] = [
       section: 'start',
       phase: 2,
       answerType: 'multiple-choice',
-      question: 'Bạn muốn điều trị tiếp những vấn đề da nào?\\n\\n(Chọn tối đa 3 vấn đề)',
+      question: 'Bạn muốn điều trị tiếp những vấn đề da nào? \\n\\n(Chọn tối đa 3 vấn đề)',
     },
     [
       'Mụn viêm',

@@ -57,7 +57,7 @@ export function AnswerCard({ answer, handleSelect, testID }: AnswerCardProps) {
     <Pressable
       onPress={() => handleSelect(answer.id)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       style={[
         styles.button,

@@ -36,7 +36,7 @@ export function VerticalCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       testID={testID}
       style={[
         styles.card,

@@ -137,7 +137,7 @@ export function Questions() {
               onPress={onNext}
               disabled={disabled}
               accessibilityRole="button"
-              accessibilityState={{ disabled }}
+              aria-disabled={disabled}
               testID="questions-next"
               style={[styles.next, { backgroundColor: disabled ? colors.gray5 : colors.darkGray }]}
             >
