@@ -1,6 +1,7 @@
 import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
+import { dailyQuiz } from './dailyQuiz';
 import { health } from './health';
 import { notifications } from './notifications';
 import { questions } from './questions';
@@ -23,6 +24,7 @@ export const modules: DevModule<DevArea>[] = [
   ai,
   reports,
   questions,
+  dailyQuiz,
   routines,
   userPoints,
 ];

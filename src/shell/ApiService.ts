@@ -24,6 +24,9 @@ export const ApiService = Object.freeze({
   getUserAnswers: questionnaireServices.getUserAnswers,
   transformPhotoAnswers: questionnaireServices.transformPhotoAnswers,
   updateUserProduct: questionnaireServices.updateUserProduct,
+  getUserSkinQuizRoutine: questionnaireServices.getUserSkinQuizRoutine,
+  getLastUserQuizzDate: questionnaireServices.getLastUserQuizzDate,
+  upateQuizzAnswer: questionnaireServices.upateQuizzAnswer,
 
   fetchDoctorList: doctorServices.fetchDoctorList,
   fetchDoctorServices: doctorServices.fetchDoctorServices,

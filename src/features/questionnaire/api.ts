@@ -243,3 +243,52 @@ export async function updateUserProduct(
 }
 
 export type { QuestionRow };
+
+/** The day's quiz rows, kept on the phone when there are any; the error record on failure. */
+export async function getUserSkinQuizRoutine(): Promise<unknown[] | ErrorRecord> {
+  let reply: unknown;
+  try {
+    reply = await apiRequest<unknown>({
+      endpoint: '/user-skin-quizz/daily',
+      method: 'get',
+      params: { userId: currentUserId(), type: 'daily', noOfQuizz: 2 },
+    });
+  } catch (error) {
+    console.log('getUserSkinQuizRoutine:', describe(error));
+    return { error: { message: FAILED_MESSAGE } };
+  }
+  if (!Array.isArray(reply) || reply.length === 0) return [];
+  AppStorage.setObject('quizRoutine', { data: reply }, { replace: true });
+  return reply;
+}
+
+/** The user's latest daily quiz record as it came; the error record on failure. */
+export async function getLastUserQuizzDate(userId: string): Promise<unknown> {
+  try {
+    return await apiRequest<unknown>({
+      endpoint: '/user-skin-quizz',
+      method: 'get',
+      params: { userId, type: 'daily', latest: true },
+    });
+  } catch (error) {
+    console.log('getLastUserQuizzDate:', describe(error));
+    return { error: { message: FAILED_MESSAGE } } satisfies ErrorRecord;
+  }
+}
+
+/** Marks the day's quiz answered; the error record on failure. */
+export async function upateQuizzAnswer(userId: string): Promise<unknown> {
+  try {
+    return await apiRequest<unknown>({
+      endpoint: '/user-skin-quizz',
+      method: 'patch',
+      data: { Conditions: { userId }, Data: { answered: true } },
+    });
+  } catch (error) {
+    console.log('upateQuizzAnswer:', describe(error));
+    return { error: { message: FAILED_MESSAGE } } satisfies ErrorRecord;
+  }
+}
+
+export const isErrorRecord = (value: unknown): value is ErrorRecord =>
+  isRecord(value) && isRecord(value.error);

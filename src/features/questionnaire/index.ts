@@ -13,7 +13,11 @@ export {
 } from './model/questionnaire';
 export {
   FAILED_MESSAGE,
+  getLastUserQuizzDate,
   getQuestions,
+  getUserSkinQuizRoutine,
+  isErrorRecord,
+  upateQuizzAnswer,
   getUserAnswers,
   isAnswersFailure,
   postAnswers,
@@ -24,4 +28,21 @@ export {
   type AnswersFailure,
   type AnswersResult,
 } from './api';
-export { questionsKey, useQueryQuestions, useQueryUserAnswers, userAnswersKey } from './queries';
+export {
+  lastUserQuizzKey,
+  questionsKey,
+  quizRoutineKey,
+  useQueryLastUserQuizzRoutine,
+  useQueryQuestions,
+  useQueryQuizRoutine,
+  useQueryUserAnswers,
+  userAnswersKey,
+} from './queries';
+export {
+  combineQuestions,
+  correctAnswerOf,
+  generateAlphabetKeys,
+  type DailyQuizOption,
+  type DailyQuizQuestion,
+  type DailyQuizRecord,
+} from './model/dailyQuiz';

@@ -1,11 +1,14 @@
+import { NavigationContext } from '@react-navigation/native';
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { appQueryClient, CACHE_TIMES } from '@/core/query';
 import { AppStorage } from '@/core/stores';
 import { transformPhotoQuestions, groupFunc } from '@/features/analysis';
 
-import { getQuestions, getUserAnswers } from './api';
+import { getLastUserQuizzDate, getQuestions, getUserAnswers, getUserSkinQuizRoutine } from './api';
+import { combineQuestions, type DailyQuizQuestion, type DailyQuizRecord } from './model/dailyQuiz';
 import { buildQuestionLists, EMPTY_QUESTION_LISTS, toQuestionRows } from './model/questionnaire';
 import type { AnswerRecord, QuestionLists, QuestionRow } from './model/types';
 
@@ -57,4 +60,54 @@ export function useQueryUserAnswers(): Omit<UseQueryResult<unknown>, 'data'> & {
 } {
   const query = useQuery({ queryKey: userAnswersKey(), queryFn: getUserAnswers, gcTime: Infinity });
   return { ...query, data: query.data ?? NO_ANSWERS };
+}
+
+export const quizRoutineKey = () => ['user-skin-quizz'] as const;
+export const lastUserQuizzKey = () => ['LastUserQuizz'] as const;
+
+const storedQuizRows = (): unknown[] | undefined => {
+  const stored = AppStorage.getObject('quizRoutine').data;
+  return Array.isArray(stored) ? stored : undefined;
+};
+
+export type QuizRoutineQuery = Omit<UseQueryResult<unknown>, 'data'> & { data: DailyQuizQuestion[] };
+
+/** The day's quiz questions, kept for the run; the last stored rows stand in until the first answer. */
+export function useQueryQuizRoutine(): QuizRoutineQuery {
+  const query = useQuery({
+    queryKey: quizRoutineKey(),
+    queryFn: getUserSkinQuizRoutine,
+    placeholderData: storedQuizRows,
+    gcTime: Infinity,
+  });
+  const value = query.data;
+  const data = useMemo(() => combineQuestions(value), [value]);
+  return { ...query, data };
+}
+
+/**
+ * The user's latest daily quiz record, reloaded when a screen using it mounts or gains focus while
+ * it is older than a day or was invalidated.
+ */
+export function useQueryLastUserQuizzRoutine(userId: string): Omit<UseQueryResult<unknown>, 'data'> & {
+  data: DailyQuizRecord | { error: { message: string } } | undefined;
+} {
+  const query = useQuery({
+    queryKey: lastUserQuizzKey(),
+    queryFn: () => getLastUserQuizzDate(userId),
+    staleTime: CACHE_TIMES.STALE_TIME,
+    refetchOnMount: true,
+    enabled: Boolean(userId),
+  });
+  const navigation = useContext(NavigationContext);
+  const { refetch } = query;
+  useEffect(() => {
+    if (!navigation || !userId) return undefined;
+    return navigation.addListener('focus', () => {
+      const cached = appQueryClient.getQueryCache().find({ queryKey: lastUserQuizzKey(), exact: true });
+      if (!cached || cached.state.isInvalidated || cached.isStaleByTime(CACHE_TIMES.STALE_TIME))
+        void refetch();
+    });
+  }, [navigation, userId, refetch]);
+  return { ...query, data: query.data as DailyQuizRecord | undefined };
 }
