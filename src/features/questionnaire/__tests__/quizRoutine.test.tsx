@@ -76,6 +76,7 @@ describe('the daily quiz', () => {
   it('reveals a wrong choice white beside the first correct answer in green, then takes no more taps', async () => {
     await openQuiz();
     expect(screen.getByTestId('quiz-question')).toHaveTextContent('Câu hỏi 1');
+    expect(await dev.requests({ path: '/user-skin-quizz/daily' })).toHaveLength(1);
     expect(screen.getByTestId('quiz-result').props.accessibilityState?.disabled).toBe(true);
     await press('quiz-answer-A');
     await press('quiz-result');

@@ -72,9 +72,10 @@ export function QuizRoutine() {
   const [revealed, setRevealed] = useState(false);
   const [finishing, setFinishing] = useState(false);
 
-  // The day's questions may have changed since the cached ones: always ask again.
+  // The day's questions may have changed since the cached ones: always ask again (joining a first
+  // fetch already under way rather than starting a second).
   useEffect(() => {
-    void refetch();
+    void refetch({ cancelRefetch: false });
   }, [refetch]);
 
   if (isLoading || isFetching) {
