@@ -2,8 +2,10 @@ import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
 import { campaignBanners } from './campaignBanners';
+import { dailyQuiz } from './dailyQuiz';
 import { health } from './health';
 import { notifications } from './notifications';
+import { questions } from './questions';
 import { ai } from './ai';
 import { catalogue } from './catalogue';
 import { reports } from './reports';
@@ -24,6 +26,8 @@ export const modules: DevModule<DevArea>[] = [
   ai,
   reports,
   catalogue,
+  questions,
+  dailyQuiz,
   routines,
   userPoints,
   campaignBanners,
