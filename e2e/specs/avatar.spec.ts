@@ -26,7 +26,7 @@ async function openInApp(page: Page, path: string) {
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
-test('an avatar picked through the file input is uploaded and shown in the profile header', async () => {
+test('an avatar picked through the file input is uploaded and shown in the profile editor's header', async () => {
   const page = await phonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -44,7 +44,10 @@ test('an avatar picked through the file input is uploaded and shown in the profi
     .waitFor({ state: 'visible', timeout: 10000 });
 
   await openInApp(page, '/Profile');
-  const profile = on(page, 'Profile');
+  await on(page, 'Profile').waitFor({ state: 'visible', timeout: 10000 });
+  // The picture is changed on the profile editor, reached from the profile's top bar.
+  await on(page, 'Profile').getByTestId('profile-edit').click();
+  const profile = on(page, 'EditProfile');
   await profile.waitFor({ state: 'visible', timeout: 10000 });
   await profile.getByTestId('user-avatar-default').waitFor({ state: 'visible' });
   await screenshot(page, 'avatar-01-default');
