@@ -26,7 +26,7 @@ async function openInApp(page: Page, path: string) {
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
-test('an avatar picked through the file input is uploaded and shown in the profile editor's header', async () => {
+test('an avatar picked through the file input is uploaded and shown in the profile editor header', async () => {
   const page = await phonePage(browser);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -15,7 +15,14 @@ export interface InfomationProps {
 }
 
 /** One settings row of the profile; the whole row is the press target. */
-export function Infomation({ titleLeft, titleRight, iconLeft, showIconRight, onPress, testID }: InfomationProps) {
+export function Infomation({
+  titleLeft,
+  titleRight,
+  iconLeft,
+  showIconRight,
+  onPress,
+  testID,
+}: InfomationProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>

@@ -40,7 +40,11 @@ export function AgeQuestion() {
   return (
     <QuestionScreen testID="screen-AgeQuestion">
       <ScrollView contentContainerStyle={styles.content}>
-        <QuestionTop title={t('Camera.aboutYou')} heading={t('Camera.yourbirth')} line={t('Camera.healthInfo')} />
+        <QuestionTop
+          title={t('Camera.aboutYou')}
+          heading={t('Camera.yourbirth')}
+          line={t('Camera.healthInfo')}
+        />
         <Pressable
           testID="age-date"
           accessibilityRole="button"
@@ -64,7 +68,12 @@ export function AgeQuestion() {
             {t('Camera.next')}
           </AppText>
           <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
-            <Path d="M3 8 H13 M9 4 L13 8 L9 12" stroke={colors.light} strokeWidth={1.8} strokeLinecap="round" />
+            <Path
+              d="M3 8 H13 M9 4 L13 8 L9 12"
+              stroke={colors.light}
+              strokeWidth={1.8}
+              strokeLinecap="round"
+            />
           </Svg>
         </Pressable>
       </View>

@@ -9,7 +9,10 @@ export function EditProfile() {
   const theme = useAppTheme();
   const [avatar, setAvatar] = useState<string>();
   return (
-    <View testID="screen-EditProfile" style={[styles.container, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID="screen-EditProfile"
+      style={[styles.container, { backgroundColor: theme.colors.background }]}
+    >
       <UserAvatar avatar={avatar} showDes />
       <View style={styles.field}>
         <InputImage value={avatar} onChange={setAvatar} />

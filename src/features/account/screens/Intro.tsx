@@ -49,7 +49,12 @@ export function Intro() {
           style={[styles.close, { top: insets.top > 0 ? 0 : Sizes.hpx(16) }]}
         >
           <Svg width={25} height={25} viewBox="0 0 25 25">
-            <Path d="M6 6 L19 19 M19 6 L6 19" stroke={colors.darkGray} strokeWidth={2} strokeLinecap="round" />
+            <Path
+              d="M6 6 L19 19 M19 6 L6 19"
+              stroke={colors.darkGray}
+              strokeWidth={2}
+              strokeLinecap="round"
+            />
           </Svg>
         </Pressable>
         <AppText color="darkGray" style={styles.logo}>
@@ -81,7 +86,14 @@ export function Intro() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: 25, paddingBottom: 32 },
-  backdrop: { position: 'absolute', top: -121, alignSelf: 'center', width: 354, height: 354, borderRadius: 177 },
+  backdrop: {
+    position: 'absolute',
+    top: -121,
+    alignSelf: 'center',
+    width: 354,
+    height: 354,
+    borderRadius: 177,
+  },
   close: { position: 'absolute', right: 0, zIndex: 1 },
   logo: { ...TextStyles.h1, marginTop: 100, alignSelf: 'center', height: 33 },
   steps: { marginTop: 80, gap: 24 },

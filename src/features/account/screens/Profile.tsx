@@ -41,7 +41,9 @@ export function Profile() {
   const account = AppAccount.get();
   const attributes = isRecord(account.attributes) ? account.attributes : {};
   const userId = account.userId ?? '';
-  const [area, setArea] = useState(() => (typeof attributes.province === 'string' ? attributes.province : ''));
+  const [area, setArea] = useState(() =>
+    typeof attributes.province === 'string' ? attributes.province : '',
+  );
   const [sheet, setSheet] = useState<'area' | 'language' | undefined>();
   const language = AppStorage.getLanguage();
   const daysLeft = deletionCountdown(attributes.deletionRequestDate);
@@ -138,8 +140,16 @@ export function Profile() {
       },
     ],
     [
-      { titleLeft: t('Profile.privacyPolicy'), iconLeft: 'lock', onPress: () => navigation.navigate('Policy') },
-      { titleLeft: t('Profile.termsOfService'), iconLeft: 'terms', onPress: () => navigation.navigate('Terms') },
+      {
+        titleLeft: t('Profile.privacyPolicy'),
+        iconLeft: 'lock',
+        onPress: () => navigation.navigate('Policy'),
+      },
+      {
+        titleLeft: t('Profile.termsOfService'),
+        iconLeft: 'terms',
+        onPress: () => navigation.navigate('Terms'),
+      },
       {
         titleLeft: t('Profile.disclaimer'),
         iconLeft: 'terms',

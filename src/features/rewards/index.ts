@@ -1,0 +1,1 @@
+export { referralCodeKey, useQueryReferralCode } from './queries';
