@@ -8,7 +8,7 @@ import { pressOption, type OptionItem } from '../model/provinceOptions';
 
 export interface OptionBoxBtnProps {
   data: OptionItem[];
-  onChange: (next: OptionItem[]) => void;
+  onChange: (next: OptionItem[]) => unknown;
   /** "Checkbox" toggles; anything else ("Radio") is a single choice. */
   btnType: string;
   /** Square tiles with an icon (gender), full-width pills (province), or pills of natural height. */
@@ -41,7 +41,9 @@ export function OptionBoxBtn({ data, onChange, btnType, form = 'pill' }: OptionB
           testID={`option-${item.label}`}
           accessibilityRole={btnType === 'Checkbox' ? 'checkbox' : 'radio'}
           accessibilityState={{ checked: item.isSelected }}
-          onPress={() => onChange(pressOption(data, index, btnType))}
+          onPress={() => {
+            onChange(pressOption(data, index, btnType));
+          }}
           style={[
             tile ? styles.tile : form === 'pill' ? styles.pill : styles.pillNatural,
             {
