@@ -4,6 +4,8 @@ import { AppText } from '@/components';
 import { TextStyles } from '@/core/theme';
 
 export interface HeaderModalProps {
+  /** Prefix of the two buttons' test ids. */
+  testID: string;
   textLeft: string;
   title: string;
   textRight: string;
@@ -12,10 +14,17 @@ export interface HeaderModalProps {
 }
 
 /** A sheet's header: cancel on the left, the title, save on the right. */
-export function HeaderModal({ textLeft, title, textRight, onPressLeft, onPressRight }: HeaderModalProps) {
+export function HeaderModal({
+  testID,
+  textLeft,
+  title,
+  textRight,
+  onPressLeft,
+  onPressRight,
+}: HeaderModalProps) {
   return (
     <View style={styles.row}>
-      <Pressable testID="sheet-cancel" accessibilityRole="button" onPress={onPressLeft} hitSlop={8}>
+      <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onPressLeft} hitSlop={8}>
         <AppText color="gray3" style={styles.text}>
           {textLeft}
         </AppText>
@@ -23,7 +32,7 @@ export function HeaderModal({ textLeft, title, textRight, onPressLeft, onPressRi
       <AppText color="darkGray" style={styles.text}>
         {title}
       </AppText>
-      <Pressable testID="sheet-save" accessibilityRole="button" onPress={onPressRight} hitSlop={8}>
+      <Pressable testID={`${testID}-save`} accessibilityRole="button" onPress={onPressRight} hitSlop={8}>
         <AppText color="darkGray" style={styles.text}>
           {textRight}
         </AppText>

@@ -32,35 +32,34 @@ export function LanguageSheet({ visible, onSave, onClose }: LanguageSheetProps) 
       enableContentPanningGesture={false}
       backgroundStyle={[styles.sheet, { backgroundColor: colors.background }]}
     >
-      {visible && (
-        <View testID="language-sheet" style={styles.content}>
-          <HeaderModal
-            textLeft={t('Profile.cancel')}
-            title={t('Profile.selecLanguage')}
-            textRight={t('Profile.save')}
-            onPressLeft={onClose}
-            onPressRight={() => onSave(choice)}
-          />
-          {LanguageList.map((item) => (
-            <Pressable
-              key={item.code}
-              testID={`language-${item.code}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: item.code === choice }}
-              onPress={() => setChoice(item.code)}
-              style={[
-                styles.item,
-                { borderColor: colors.gray3 },
-                item.code === choice && { backgroundColor: kitColors.purple },
-              ]}
-            >
-              <AppText color="darkGray" fontWeight="HankenGroteskBold" style={styles.label}>
-                {item.label}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      )}
+      <View testID="language-sheet" style={styles.content}>
+        <HeaderModal
+          testID="language"
+          textLeft={t('Profile.cancel')}
+          title={t('Profile.selecLanguage')}
+          textRight={t('Profile.save')}
+          onPressLeft={onClose}
+          onPressRight={() => onSave(choice)}
+        />
+        {LanguageList.map((item) => (
+          <Pressable
+            key={item.code}
+            testID={`language-${item.code}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: item.code === choice }}
+            onPress={() => setChoice(item.code)}
+            style={[
+              styles.item,
+              { borderColor: colors.gray3 },
+              item.code === choice && { backgroundColor: kitColors.purple },
+            ]}
+          >
+            <AppText color="darkGray" fontWeight="HankenGroteskBold" style={styles.label}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
     </AppBottomSheet>
   );
 }

@@ -28,6 +28,7 @@ function UpdateProvince({ onSave, onClose }: Omit<ProvinceSheetProps, 'visible'>
   return (
     <View testID="province-sheet">
       <HeaderModal
+        testID="province"
         textLeft={t('Profile.cancel')}
         title={t('Profile.selResArea')}
         textRight={t('Profile.save')}
@@ -58,6 +59,13 @@ function UpdateProvince({ onSave, onClose }: Omit<ProvinceSheetProps, 'visible'>
 /** The residential-area sheet; saving the area is the holder's work. */
 export function ProvinceSheet({ visible, onSave, onClose }: ProvinceSheetProps) {
   const { colors } = useAppTheme();
+  // A new key per opening builds the content afresh; it stays drawn while the sheet slides away.
+  const [opening, setOpening] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
   return (
     <AppBottomSheet
       visible={visible}
@@ -66,7 +74,7 @@ export function ProvinceSheet({ visible, onSave, onClose }: ProvinceSheetProps) 
       enableContentPanningGesture={false}
       backgroundStyle={[styles.sheet, { backgroundColor: colors.background }]}
     >
-      {visible && <UpdateProvince onSave={onSave} onClose={onClose} />}
+      <UpdateProvince key={opening} onSave={onSave} onClose={onClose} />
     </AppBottomSheet>
   );
 }

@@ -139,13 +139,12 @@ describe('the profile screen', () => {
     const pick = async (label: string) => {
       await fireEvent.press(areaRow());
       await fireEvent.press(await screen.findByTestId(`option-${label}`));
-      await fireEvent.press(screen.getByTestId('sheet-save'));
+      await fireEvent.press(screen.getByTestId('province-save'));
     };
 
     await dev.script('PATCH', '/user-details/once/:userId', { kind: 'status', status: 500 });
     await pick('Cần Thơ');
     await waitFor(async () => expect(await dev.requests({ method: 'PATCH' })).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByTestId('province-sheet')).toBeNull());
     expect(areaRow()).toHaveTextContent(/Đà Nẵng/);
     expect(AppAccount.get().attributes?.province).toBe('Đà Nẵng');
 
@@ -163,7 +162,7 @@ describe('the profile screen', () => {
     expect(screen.getByText('Đăng xuất')).toBeOnTheScreen();
     await fireEvent.press(screen.getByTestId('row-language'));
     await fireEvent.press(await screen.findByTestId('language-en'));
-    await fireEvent.press(screen.getByTestId('sheet-save'));
+    await fireEvent.press(screen.getByTestId('language-save'));
     await screen.findByText('Log out');
     expect(screen.getByText('Residential Area')).toBeOnTheScreen();
     expect(screen.queryByText('Đăng xuất')).toBeNull();
