@@ -18,7 +18,7 @@ export function Referralcodeinputscreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ReferralCode'>>();
   const { t } = useAppTranslation();
-  const { colors } = useAppTheme();
+  const { colors, typography } = useAppTheme();
   const { showAlerts, hideAlert } = useAlert();
   const { showLoading, hideLoading } = useLoading();
   const [code, setCode] = useState('');
@@ -101,7 +101,14 @@ export function Referralcodeinputscreen() {
           autoCorrect={false}
           placeholder={t('Referral.enterReferralIfAny')}
           placeholderTextColor={colors.gray3}
-          style={[styles.input, { borderColor: colors.gray4, color: colors.text }]}
+          style={[
+            styles.input,
+            {
+              borderColor: colors.gray4,
+              color: colors.text,
+              fontFamily: typography.fontFamily.HankenGroteskRegular,
+            },
+          ]}
         />
       </Pressable>
       <View style={styles.buttons}>
