@@ -5,6 +5,7 @@ import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { i18n } from '@/core/i18n';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { fakeAnalyticsEvents, resetFakeAnalytics } from '@/platform/analytics/fake';
+import { openedStoreLinks, resetFakeAppStore } from '@/platform/appStore/fake';
 import { fakeCrashReports, resetFakeCrashReports } from '@/platform/crashReporter/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { listenToAuthEvents, signIn } from '@/platform/userPool';
@@ -44,6 +45,7 @@ describe('the profile screen', () => {
     resetSessionRefreshForTests();
     resetFakeAnalytics();
     resetFakeCrashReports();
+    resetFakeAppStore();
     stopDateAt(NOW);
   });
   afterEach(async () => {
@@ -154,6 +156,14 @@ describe('the profile screen', () => {
     const [, saved] = await dev.requests({ method: 'PATCH' });
     expect(saved?.body).toEqual({ province: 'Hải Phòng' });
     expect(saved?.path).toBe(`/user-details/once/${sub}`);
+  });
+
+  it('sends Rate to the write-review page of the store this phone uses', async () => {
+    await signedIn({});
+    await showProfile();
+    await fireEvent.press(screen.getByTestId('row-review'));
+    // Jest runs as iOS; on Android the Play page opens instead (see the review link's own test).
+    expect(openedStoreLinks).toEqual(['itms-apps://itunes.apple.com/app/id0000000000?action=write-review']);
   });
 
   it('switches every text to English and keeps the choice', async () => {
