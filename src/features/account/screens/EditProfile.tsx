@@ -12,7 +12,6 @@ import {
   Header,
   InputImage,
   KeyboardAwareMargin,
-  LockIcon,
   Spacer,
   useAlert,
 } from '@/components';
@@ -90,25 +89,31 @@ export function EditProfile() {
             />
             <View style={styles.names}>
               <View style={styles.half}>
-                <AppInputText name="firstName" control={control} placeholder={t('Profile.firstName')} />
+                <AppInputText
+                  testID="input-firstName"
+                  name="firstName"
+                  control={control}
+                  placeholder={t('Profile.firstName')}
+                />
               </View>
               <View style={styles.half}>
-                <AppInputText name="lastName" control={control} placeholder={t('Profile.lastName')} />
+                <AppInputText
+                  testID="input-lastName"
+                  name="lastName"
+                  control={control}
+                  placeholder={t('Profile.lastName')}
+                />
               </View>
             </View>
             <AppInputText
               ref={phoneField}
+              testID="input-phoneNumber"
               name="phoneNumber"
               control={control}
               keyboardType="number-pad"
               placeholder={t('Profile.phoneNumber')}
             />
-            <View>
-              <AppInputText name="email" control={control} disabled placeholder="Email" />
-              <View style={styles.lock} pointerEvents="none">
-                <LockIcon color={colors.gray3} />
-              </View>
-            </View>
+            <AppInputText testID="input-email" name="email" control={control} disabled placeholder="Email" />
             <AppInputDateTime name="birthday" control={control} />
             <AppInputModal
               name="gender"
@@ -134,7 +139,6 @@ const styles = StyleSheet.create({
   fields: { gap: 16 },
   names: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  lock: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
   offered: { width: 120, height: 120, borderRadius: 60 },
   bottom: { paddingHorizontal: 16, paddingTop: 8 },
 });

@@ -45,6 +45,7 @@ export function UpdatePhoneNumber() {
         <TextHankenGroteskBold style={styles.title}>{t('Profile.updatePhone')}</TextHankenGroteskBold>
         <TextHankenGroteskRegular style={styles.note}>{t('Profile.verifyPhone')}</TextHankenGroteskRegular>
         <AppInputText
+          testID="input-phoneNumber"
           name="phoneNumber"
           control={form.control as unknown as Control}
           keyboardType="number-pad"
