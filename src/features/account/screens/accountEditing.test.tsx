@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { LoadingModal, useLoading } from '@/components';
 import { refreshSession } from '@/core/api';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation } from '@/core/navigation';
@@ -16,6 +17,16 @@ import { EditProfile } from './EditProfile';
 import { UpdatePhoneNumber } from './UpdatePhoneNumber';
 import { WaitingDeteleAcc } from './WaitingDeteleAcc';
 
+// The app draws the overlay beside its navigator; here it sits beside the screen.
+function WaitingWithOverlay() {
+  const { loadingState } = useLoading();
+  return (
+    <>
+      <WaitingDeteleAcc />
+      <LoadingModal {...loadingState} />
+    </>
+  );
+}
 const Profile = () => <Text testID="screen-Profile">Profile</Text>;
 const { email, password, sub } = SESSION_ACCOUNTS.unreferred;
 const STORED = {
@@ -135,7 +146,7 @@ describe('the pending deletion', () => {
   const withdrawals = () => dev.requests({ method: 'POST', path: '/user-details/unmark-delete-account' });
 
   it('withdraws the request and goes home', async () => {
-    await renderScreenStack({ WaitingDeteleAcc }, 'WaitingDeteleAcc');
+    await renderScreenStack({ WaitingDeteleAcc: WaitingWithOverlay }, 'WaitingDeteleAcc');
     expect(screen.getAllByText(prompt).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getAllByText('Hủy yêu cầu xoá')[0]!);
     await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
@@ -149,7 +160,7 @@ describe('the pending deletion', () => {
     ['an empty answer', { kind: 'status' as const, status: 200, body: '' }],
   ])('after %s hides the overlay and offers the choice again', async (_name, fault) => {
     await dev.script('POST', '/user-details/unmark-delete-account', fault);
-    await renderScreenStack({ WaitingDeteleAcc }, 'WaitingDeteleAcc');
+    await renderScreenStack({ WaitingDeteleAcc: WaitingWithOverlay }, 'WaitingDeteleAcc');
     await fireEvent.press(screen.getAllByText('Hủy yêu cầu xoá')[0]!);
     await waitFor(async () => expect(await withdrawals()).toHaveLength(1));
     await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
