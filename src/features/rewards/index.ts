@@ -5,4 +5,11 @@ export {
   type GiftPointTask,
   type PointAward,
 } from './api';
-export { challengeKey, giftPointsKey, useQueryChallenge, useQueryGiftPoints } from './queries';
+export {
+  challengeKey,
+  giftPointsKey,
+  referralCodeKey,
+  useQueryChallenge,
+  useQueryGiftPoints,
+  useQueryReferralCode,
+} from './queries';
