@@ -4,6 +4,7 @@ import { appStores } from './appStores';
 import { health } from './health';
 import { notifications } from './notifications';
 import { ai } from './ai';
+import { giftPoints } from './giftPoints';
 import { reports } from './reports';
 import { routines } from './routines';
 import { storage } from './storage';
@@ -23,4 +24,5 @@ export const modules: DevModule<DevArea>[] = [
   reports,
   routines,
   userPoints,
+  giftPoints,
 ];

@@ -44,3 +44,4 @@ export {
   type SkinIssuesQuery,
   type SkinSizeQuery,
 } from './queries';
+export { aiImagesKey, useQueryAIResults } from './aiImagesQuery';

@@ -1,0 +1,2 @@
+export { getGiftPointList, type GiftPointTask } from './api';
+export { giftPointsKey, GIFT_POINTS_STALE_MS, useQueryGiftPoints } from './queries';

@@ -1,0 +1,40 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useContext, useEffect } from 'react';
+
+import { getGiftPointList, type GiftPointTask } from './api';
+
+export const GIFT_POINTS_STALE_MS = 86_400_000;
+
+export const giftPointsKey = (userId: string) => ['TAG_GIFT_POINT', userId] as const;
+
+const isTask = (value: unknown): value is GiftPointTask =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Stable, so the list is memoised per answer.
+const selectTasks = (answer: unknown): GiftPointTask[] =>
+  Array.isArray(answer) ? answer.filter(isTask) : [];
+
+/** The user's gift tasks; an empty list while there are none or the answer was not a list. */
+export function useQueryGiftPoints(userId: string) {
+  const client = useQueryClient();
+  const navigation = useContext(NavigationContext);
+  const query = useQuery({
+    queryKey: giftPointsKey(userId),
+    queryFn: () => getGiftPointList(userId),
+    staleTime: GIFT_POINTS_STALE_MS,
+    refetchOnMount: true,
+    refetchOnWindowFocus: true,
+    select: selectTasks,
+    enabled: Boolean(userId),
+  });
+  const { refetch } = query;
+  useEffect(() => {
+    if (!navigation || !userId) return undefined;
+    return navigation.addListener('focus', () => {
+      const cached = client.getQueryCache().find({ queryKey: giftPointsKey(userId), exact: true });
+      if (!cached || cached.isStaleByTime(GIFT_POINTS_STALE_MS)) void refetch();
+    });
+  }, [navigation, client, userId, refetch]);
+  return { ...query, data: query.data ?? [] };
+}
