@@ -42,7 +42,7 @@ function DiaryItemForTimelineView({ data, isLast }: DiaryItemForTimelineProps) {
           )}
         </View>
         <Pressable
-          testID="diary-entry-open"
+          testID="diary-open-report"
           accessibilityRole="button"
           onPress={() => openReport(data)}
           style={styles.chevron}

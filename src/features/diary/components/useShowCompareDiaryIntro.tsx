@@ -7,10 +7,9 @@ import { TextHankenGroteskBold } from '@/components/text';
 import { translate } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
-import { getDeviceInfo } from '@/platform/device';
 
 import { PointerDownIcon, SwipeToNextIcon } from './DiaryIcons';
-import { INTRO_VEIL } from './useShowCreateDiaryIntro';
+import { INTRO_VEIL, withoutNotchOffsets } from './useShowCreateDiaryIntro';
 
 const { wpx, deviceWidth } = Sizes;
 /** The height of the score block above the photo stack. */
@@ -52,7 +51,7 @@ function showStepTwo(tabBarHeight: number) {
     AppModal.hide();
     OnboardingStorage.set({ skipCompareDiary: true });
   };
-  const bottom = wpx(15) + (getDeviceInfo().hasNotch ? tabBarHeight : tabBarHeight - 48);
+  const bottom = wpx(15) + (withoutNotchOffsets() ? tabBarHeight - 48 : tabBarHeight);
   AppModal.show({
     containerStyle: { backgroundColor: INTRO_VEIL },
     children: (

@@ -12,6 +12,15 @@ import { AddDiaryIcon, PointerDownIcon } from './DiaryIcons';
 import type { DiarySegment } from './DiaryHeader';
 
 export const INTRO_VEIL = 'rgba(0, 0, 0, 0.48)';
+
+/**
+ * The marks are drawn for a notched phone; a phone without a notch takes off what its system bars
+ * move the modal by. A page has no system bars, so the web keeps the notched layout.
+ */
+export function withoutNotchOffsets(): boolean {
+  const device = getDeviceInfo();
+  return !device.hasNotch && device.platform !== 'web';
+}
 const { wpx, deviceWidth } = Sizes;
 
 interface CreateDiaryIntroProps {
@@ -74,7 +83,7 @@ export function useShowCreateDiaryIntro({ selectedType, timelineHidden, isFocuse
     };
     AppModal.show({
       containerStyle: { backgroundColor: INTRO_VEIL },
-      children: <CreateDiaryIntro gap={gap} notch={getDeviceInfo().hasNotch} onDone={onDone} />,
+      children: <CreateDiaryIntro gap={gap} notch={!withoutNotchOffsets()} onDone={onDone} />,
     });
   }, [isFocused, tabBarHeight, selectedType, timelineHidden, boundLayout, phaseTwoLayout]);
 

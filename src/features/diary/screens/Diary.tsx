@@ -1,9 +1,10 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/form';
 import { OverlayContainer } from '@/components/loading';
+import { PullToRefresh } from '@/components/refresh';
 import { LoadingIndicator } from '@/components/modal';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components/text';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
@@ -67,6 +68,7 @@ export function Diary() {
   useLogScreenViewEvent('SCREEN_DIARY');
   useDiaryReviewPrompt();
 
+  const scrollTop = useRef(0);
   const entries = useMemo(() => sortDiaryEntries(data), [data]);
   const timelineHidden = skinIssueEmpty || selectedType !== 'timeline';
   const { setBoundLayout, setPhaseTwoLayout } = useShowCreateDiaryIntro({
@@ -92,7 +94,7 @@ export function Diary() {
     <View
       style={[styles.screen, { backgroundColor: colors.lightPurple }]}
       onLayout={(event) => setBoundLayout(event.nativeEvent.layout)}
-      testID="diary-screen"
+      testID="screen-Diary"
     >
       <Spacer type="safe-top" />
       <DiaryHeader selectedType={selectedType} setSelectedType={setSelectedType} language={t} />
@@ -101,18 +103,28 @@ export function Diary() {
       ) : (
         <>
           {selectedType === 'compare' && <DiaryItemForCompare containerStyle={styles.body} />}
-          <FlatList
-            testID="diary-timeline"
+          <PullToRefresh
             // Hidden rather than removed, so the scroll position survives a switch of segment.
             style={selectedType === 'timeline' ? styles.body : styles.hidden}
-            data={entries}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            initialNumToRender={4}
-            maxToRenderPerBatch={4}
-            windowSize={4}
-            refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
-          />
+            refreshing={isRefetching}
+            onRefresh={() => void refetch()}
+            atTop={() => scrollTop.current <= 0}
+          >
+            <FlatList
+              testID="diary-timeline"
+              data={entries}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              initialNumToRender={4}
+              maxToRenderPerBatch={4}
+              windowSize={4}
+              onScroll={(event) => {
+                scrollTop.current = event.nativeEvent.contentOffset.y;
+              }}
+              scrollEventThrottle={100}
+              refreshControl={<RefreshControl refreshing={isRefetching} onRefresh={() => void refetch()} />}
+            />
+          </PullToRefresh>
           {selectedType === 'timeline' && (
             <Pressable
               testID="diary-add"

@@ -21,7 +21,7 @@ export function DiaryCompare() {
 
   if (initialising || loadingDiaryCompare) {
     return (
-      <View style={[styles.centred, { backgroundColor: colors.lightPurple }]} testID="diary-compare-loading">
+      <View style={[styles.centred, { backgroundColor: colors.lightPurple }]} testID="screen-DiaryCompare">
         <LoadingIndicator />
       </View>
     );
@@ -32,7 +32,7 @@ export function DiaryCompare() {
     <SafeAreaView
       edges={['left', 'right', 'bottom']}
       style={[styles.fill, { backgroundColor: colors.lightPurple }]}
-      testID="diary-compare-screen"
+      testID="screen-DiaryCompare"
     >
       <LandscapeFrame>
         <View style={styles.row}>
