@@ -52,7 +52,7 @@ function DiaryItemForTimelineView({ data, isLast }: DiaryItemForTimelineProps) {
       </View>
       <Pressable onPress={() => openReport(data)} style={styles.photoBox} accessibilityRole="imagebutton">
         {loading ? (
-          <View style={[styles.photo, styles.centred]}>
+          <View style={[styles.photo, styles.centred]} testID="diary-photo-loading">
             <LoadingIndicator />
           </View>
         ) : (
