@@ -1,10 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { Alert } from 'react-native';
+
+import { AppModal } from '@/components/modal';
 
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation } from '@/core/navigation';
+import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import type { SkinReport } from '@/features/analysis';
+import { giftPointsKey } from '@/features/rewards';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { resetFakePermissions, setFakeCamera } from '@/platform/permissions/fake';
 import { resetFakeStoreReview, reviewRequests, setFakeStoreReview } from '@/platform/storeReview/fake';
@@ -19,6 +24,16 @@ import { buildDiaryCompareData } from '../components/useDiaryCompareImages';
 import { ONE_WEEK_MS } from '../model/diaryEntries';
 import { Diary } from '../screens/Diary';
 
+/** The tab as it stands inside the bottom tabs, with the app's global modal. */
+function DiaryTab() {
+  return (
+    <BottomTabBarHeightContext.Provider value={60}>
+      <Diary />
+      <AppModal.View ref={AppModal.ref} />
+    </BottomTabBarHeightContext.Provider>
+  );
+}
+
 const NOW = Date.parse('2026-12-26T05:00:00.000Z');
 const OPEN_TASK = { id: 7, shortName: 'rate-5-star', completed: 0, total: 1, claimed: false };
 
@@ -26,7 +41,7 @@ describe('the diary tab', () => {
   const dev = withAppBackend();
   let alert: jest.SpyInstance;
 
-  async function signInAs(name: 'diarist' | 'analysed') {
+  async function signInAs(name: 'diarist' | 'analysed' | 'referred') {
     const { email, password, sub } = SESSION_ACCOUNTS[name];
     const { body } = await poolCall(dev, '/sign-in', { username: email, password });
     AppAccount.set({
@@ -53,11 +68,17 @@ describe('the diary tab', () => {
     jest.restoreAllMocks();
   });
 
-  const giftReads = async () => dev.requests({ method: 'GET', path: '/user-redeem-points/redeem-points' });
+  /** The gift tasks have come back (the review rules run on them). */
+  const giftsRead = () =>
+    waitFor(() =>
+      expect(appQueryClient.getQueryState(giftPointsKey(AppAccount.get().userId ?? ''))?.status).toBe(
+        'success',
+      ),
+    );
 
   async function showDiary() {
-    await renderInApp(<Diary />, { routeName: 'Diary' });
-    await waitFor(async () => expect(await giftReads()).toHaveLength(1));
+    await renderInApp(<DiaryTab />, { routeName: 'Diary' });
+    await giftsRead();
     await waitFor(() => expect(screen.queryAllByTestId(/^diary-entry-/).length).toBeGreaterThan(0));
     // Every photo box has come to rest: a photo, or the reload text.
     await waitFor(() => {
@@ -88,14 +109,14 @@ describe('the diary tab', () => {
       stopDateAt(NOW);
       AppStorage.setRatingInfo({ rated: true, timestamp: NOW - age });
       await showDiary();
-      await waitFor(async () => expect(reviewRequests).toHaveLength(asked));
+      await waitFor(() => expect(reviewRequests).toHaveLength(asked));
       expect(AppStorage.getRatingInfo()).toEqual({ rated: true, timestamp: asked ? NOW : NOW - age });
       if (asked) {
-        await waitFor(async () =>
-          expect((await dev.requests({ method: 'PATCH' })).map((r) => [r.path, r.body])).toEqual([
-            [`/user-details/once/${sub}`, { rated: true }],
-          ]),
-        );
+        // The server's reply is merged into the account.
+        await waitFor(() => expect(AppAccount.get().attributes?.rated).toBe(true));
+        expect((await dev.requests({ method: 'PATCH' })).map((r) => [r.path, r.body])).toEqual([
+          [`/user-details/once/${sub}`, { rated: true }],
+        ]);
       }
     });
 
@@ -129,6 +150,17 @@ describe('the diary tab', () => {
       expect(reviewRequests).toEqual([]);
       expect(AppStorage.getRatingInfo()).toEqual({});
     });
+  });
+
+  it('an empty diary shows its empty state under both segments, with no add button', async () => {
+    await signInAs('referred');
+    await renderInApp(<DiaryTab />, { routeName: 'Diary' });
+    await giftsRead();
+    expect(await screen.findByTestId('diary-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('diary-segment-compare'));
+    expect(screen.getByTestId('diary-empty')).toBeTruthy();
+    expect(screen.queryByTestId('diary-add')).toBeNull();
+    expect(screen.queryByTestId('diary-compare')).toBeNull();
   });
 
   it('opens the camera only once it is allowed', async () => {
