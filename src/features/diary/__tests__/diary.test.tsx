@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { AppModal } from '@/components/modal';
 
+import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation } from '@/core/navigation';
 import { appQueryClient } from '@/core/query';
@@ -161,6 +162,16 @@ describe('the diary tab', () => {
     expect(screen.getByTestId('diary-empty')).toBeTruthy();
     expect(screen.queryByTestId('diary-add')).toBeNull();
     expect(screen.queryByTestId('diary-compare')).toBeNull();
+  });
+
+  it('asks nothing of the server for the rating without a signed-in user', async () => {
+    const shown = jest.fn();
+    setApiAlertPresenter({ show: shown, hide: () => undefined });
+    await renderInApp(<DiaryTab />, { routeName: 'Diary' });
+    expect(await screen.findByTestId('diary-empty')).toBeTruthy();
+    await waitFor(() => expect(appQueryClient.isFetching()).toBe(0));
+    expect(await dev.requests({ method: 'GET', path: '/user-redeem-points/redeem-points' })).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('opens the camera only once it is allowed', async () => {

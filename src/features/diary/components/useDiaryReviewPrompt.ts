@@ -45,11 +45,12 @@ export function useDiaryReviewPrompt(): void {
   const openTask = useMemo(() => hasOpenRateTask(tasks), [tasks]);
 
   useEffect(() => {
-    if (!navigation) return undefined;
+    // A manual refetch ignores the query's own guard: without a user there is nothing to ask for.
+    if (!navigation || !userId) return undefined;
     return navigation.addListener('focus', () => {
       if (AppAccount.get().attributes?.rated !== true && ratingRecord().rated !== true) void refetch();
     });
-  }, [navigation, refetch]);
+  }, [navigation, refetch, userId]);
 
   useEffect(() => {
     if (isRefetching || !isReviewDue(openTask, ratingRecord())) return;
