@@ -1,7 +1,7 @@
 // Metro's cache is keyed by file contents, not by the settings the config embeds: key it by the
 // settings too and keep it inside this checkout, so a build always holds its own environment's values.
 const { createHash } = require('node:crypto');
-const { join } = require('node:path');
+const { join, sep } = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
@@ -16,5 +16,53 @@ const settings = Object.keys(settingDefaults).map((name) => [
 ]);
 config.cacheVersion = createHash('sha256').update(JSON.stringify(settings)).digest('hex');
 config.cacheStores = [new FileStore({ root: join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+// WOFF2 font slices for the web, and the web animation player's wasm, served from the app's origin.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2', 'wasm'];
+
+const resolveRequest = config.resolver.resolveRequest;
+// On the web every use of the animation player goes through a module that points its wasm at the
+// app's own copy; the module itself reaches the real package.
+const localWasmPlayer = join(__dirname, 'src', 'platform', 'animationPlayer', 'dotLottieLocalWasm.web.ts');
+// The crash reporter's browser-only parts stay out of the phone bundles.
+const browserOnlyCrashParts = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const browserOnlyStandIn = join(__dirname, 'src', 'platform', 'crashReporter', 'browserOnlyParts.ts');
+// The crash reporter's packages ship an ES module and a CommonJS build; its imports and its
+// re-exports reach different ones, which packs its core twice. Every request gets the ES build.
+const oneBuild = new Map(
+  ['@sentry/core', '@sentry/browser', '@sentry/react', '@sentry-internal/browser-utils'].map((name) => {
+    const manifest = require.resolve(`${name}/package.json`, { paths: [__dirname] });
+    return [name, join(manifest, '..', require(manifest).module)];
+  }),
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (oneBuild.has(moduleName)) return { type: 'sourceFile', filePath: oneBuild.get(moduleName) };
+  if (platform !== 'web' && browserOnlyCrashParts.has(moduleName)) {
+    return { type: 'sourceFile', filePath: browserOnlyStandIn };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '@lottiefiles/dotlottie-react' &&
+    context.originModulePath !== localWasmPlayer
+  ) {
+    return { type: 'sourceFile', filePath: localWasmPlayer };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Phones run a module's body only when something first uses it, so a screen's imports cost nothing
+// at start-up until the screen opens. Only the app's own modules are rewritten so: in the libraries
+// it would add some 400 KB of bytecode for little gain, since the app's requires already wait.
+const libraries = new Proxy({}, { has: (_, path) => String(path).includes(`${sep}node_modules${sep}`) });
+config.transformer = {
+  ...config.transformer,
+  getTransformOptions: async () => ({
+    transform: { experimentalImportSupport: false, inlineRequires: { blockList: libraries } },
+  }),
+};
 
 module.exports = config;

@@ -22,7 +22,8 @@ function chromiumPath(): string {
   );
 }
 
-export async function launch(): Promise<Browser> {
+/** `extraArgs` adds Chromium flags, such as its fake camera. */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -33,6 +34,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
+import { copyDetectorFiles } from '../scripts/detectorFiles';
 import { localBuildEnv } from '../scripts/localSettings';
 import { serveWeb } from '../scripts/serveWeb';
 
@@ -20,6 +21,7 @@ async function main(): Promise<number> {
       env: localBuildEnv(apiPort),
     });
     if (build.status !== 0) return build.status ?? 1;
+    copyDetectorFiles(join(root, 'dist'));
   }
   const { app } = await buildDevServer({ log: () => {}, webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });

@@ -1,15 +1,55 @@
-// Sizes of the exported builds and the web app's start time in Chromium (to the first real screen).
-// Run after `npm run build:web` and `npm run build:android`: `npx tsx scripts/measure.ts`.
+// Start-up benchmark of the exported builds: sizes, and the web app's start in Chromium under a CPU
+// throttle and an emulated network, optionally side by side with another build (A/B).
+//
+//   npm run build:web && npm run build:android
+//   npm run measure -- [--runs 5] [--cpu 4] [--network 4g,slow4g,none]
+//                      [--other DIR --other-text "TEXT" --other-android DIR]
+//
+// `--other` names another exported web build folder; the two are then loaded in alternating runs
+// (ABAB, the order flipped every round) and the medians and their ratio are printed.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { createServer, type AddressInfo } from 'node:net';
+import { isAbsolute, join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
 
 import { buildDevServer } from '../devserver/app';
 import { launch, phonePage } from '../e2e/browser';
 import { serveWeb } from './serveWeb';
 
-const root = join(__dirname, '..');
+/** Chromium's own presets for the emulated networks (bytes per second, latency in ms). */
+export const NETWORKS = {
+  none: null,
+  '4g': { latency: 60 * 2.75, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 },
+  slow4g: { latency: 150 * 3.75, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+} as const;
+type NetworkName = keyof typeof NETWORKS;
+
+const { values: opts } = parseArgs({
+  options: {
+    dist: { type: 'string', default: 'dist' },
+    android: { type: 'string', default: 'dist-android' },
+    text: { type: 'string', default: 'AI phân tích tình trạng da' },
+    other: { type: 'string' },
+    'other-android': { type: 'string' },
+    'other-text': { type: 'string', default: 'Hello from the query' },
+    runs: { type: 'string', default: '5' },
+    cpu: { type: 'string', default: '4' },
+    network: { type: 'string', default: 'none,4g,slow4g' },
+    timeout: { type: 'string', default: '120000' },
+    list: { type: 'boolean', default: false },
+  },
+});
+
+const abs = (p: string) => (isAbsolute(p) ? p : resolve(process.cwd(), p));
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
 
 function filesUnder(dir: string, ext: string): string[] {
   try {
@@ -21,42 +61,194 @@ function filesUnder(dir: string, ext: string): string[] {
   }
 }
 
-async function startTime(runs: number): Promise<number[]> {
-  const { app } = await buildDevServer({ log: () => {} });
-  await app.listen({ host: '127.0.0.1', port: 4010 });
-  const web = await serveWeb(join(root, 'dist'), 8080);
-  const browser = await launch();
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const page = await phonePage(browser);
-      const t0 = Date.now();
-      await page.goto('http://127.0.0.1:8080');
-      await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 30000 });
-      times.push(Date.now() - t0);
-      await page.context().close();
-    }
-  } finally {
-    await browser.close();
-    web.close();
-    await app.close();
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+interface Build {
+  label: string;
+  dir: string;
+  text: string;
+  android?: string;
+}
+
+function describeBuild(build: Build) {
+  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const js = filesUnder(build.dir, '.js');
+  const entryBytes = entries.map((src) => readFileSync(join(build.dir, src.replace(/^\//, ''))));
+  const raw = entryBytes.reduce((n, b) => n + b.length, 0);
+  const gz = entryBytes.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0);
+  const hbc = build.android ? filesUnder(build.android, '.hbc').reduce((n, f) => n + statSync(f).size, 0) : 0;
+  return {
+    entryRaw: raw,
+    entryGzip: gz,
+    chunks: js.length,
+    allJs: js.reduce((n, f) => n + statSync(f).size, 0),
+    hbc,
+  };
+}
+
+/** The API origin the build was made for: its backend must answer there. */
+function apiPortOf(dir: string): number | undefined {
+  for (const file of filesUnder(dir, '.js')) {
+    const hit = /"http:\/\/127\.0\.0\.1:(\d+)"/.exec(readFileSync(file, 'utf8'));
+    if (hit) return Number(hit[1]);
   }
-  return times;
+  return undefined;
+}
+
+interface Run {
+  ms: number;
+  bytes: number;
+  jsBytes: number;
+  fontBytes: number;
+  requests: number;
+}
+
+async function oneRun(
+  browser: Browser,
+  url: string,
+  text: string,
+  cpu: number,
+  net: NetworkName,
+): Promise<Run> {
+  const page = await phonePage(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // Every run has a context of its own, so its cache starts empty.
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const conditions = NETWORKS[net];
+  if (conditions) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+
+  const kinds = new Map<string, string>();
+  const done: { id: string; bytes: number }[] = [];
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, `${e.type} ${e.response.mimeType}`));
+  cdp.on('Network.loadingFinished', (e) => done.push({ id: e.requestId, bytes: e.encodedDataLength }));
+  const urls = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.waitForFunction(
+    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout: Number(opts.timeout) },
+  );
+  const elapsed = (await ms.jsonValue()) as number;
+  const finished = [...done];
+  // Requests that went to the network: no data: addresses, no file asked for twice.
+  const requests = new Set([...urls.values()].filter((u) => /^https?:/.test(u))).size;
+  await page.context().close();
+
+  let jsBytes = 0;
+  let fontBytes = 0;
+  let bytes = 0;
+  for (const { id, bytes: n } of finished) {
+    const kind = kinds.get(id) ?? '';
+    bytes += n;
+    if (opts.list) console.log(`  ${String(n).padStart(8)}  ${kind.padEnd(40)} ${urls.get(id)}`);
+    if (/^Script|javascript/.test(kind)) jsBytes += n;
+    else if (/^Font|font\//.test(kind)) fontBytes += n;
+  }
+  return { ms: elapsed, bytes, jsBytes, fontBytes, requests };
 }
 
 async function main() {
-  for (const file of filesUnder(join(root, 'dist'), '.js')) {
-    const bytes = readFileSync(file);
+  const runs = Number(opts.runs);
+  const cpu = Number(opts.cpu);
+  const networks = opts.network.split(',').map((n) => n.trim()) as NetworkName[];
+  for (const n of networks) if (!(n in NETWORKS)) throw new Error(`unknown network "${n}"`);
+
+  const builds: Build[] = [
+    { label: 'app', dir: abs(opts.dist), text: opts.text, android: abs(opts.android) },
+  ];
+  if (opts.other) {
+    builds.push({
+      label: 'other',
+      dir: abs(opts.other),
+      text: opts['other-text'],
+      android: opts['other-android'] ? abs(opts['other-android']) : undefined,
+    });
+  }
+
+  const sizes = builds.map(describeBuild);
+  console.log('build   entry raw   entry gzip   js chunks   all js      android bytecode');
+  builds.forEach((b, i) => {
+    const s = sizes[i];
     console.log(
-      `web js     ${kb(bytes.length)} raw, ${kb(gzipSync(bytes).length)} gzip  (${file.slice(root.length + 1)})`,
+      `${b.label.padEnd(7)} ${kb(s.entryRaw).padEnd(11)} ${kb(s.entryGzip).padEnd(12)} ${String(s.chunks).padEnd(11)} ${kb(s.allJs).padEnd(11)} ${s.hbc ? kb(s.hbc) : '-'}`,
     );
+  });
+  if (sizes.length === 2 && sizes[0].hbc && sizes[1].hbc) {
+    console.log(`ratio   android bytecode ${(sizes[0].hbc / sizes[1].hbc).toFixed(2)}`);
   }
-  for (const file of filesUnder(join(root, 'dist-android'), '.hbc')) {
-    console.log(`android    ${kb(statSync(file).size)} Hermes bytecode`);
+
+  // The app's build talks to the backend it was built for; serve that port when the build names one.
+  const apiPort = apiPortOf(builds[0].dir);
+  const { app } = await buildDevServer({ log: () => {} });
+  if (apiPort) {
+    await app.listen({ host: '127.0.0.1', port: apiPort }).catch((error: unknown) => {
+      throw new Error(`the build's backend port ${apiPort} is taken (${String(error)}); build with another`);
+    });
   }
-  const times = await startTime(5);
-  const sorted = [...times].sort((a, b) => a - b);
-  console.log(`start      first screen in ${sorted[2]} ms (median of ${times.join(', ')} ms)`);
+  const servers = await Promise.all(builds.map(async (b) => serveWeb(b.dir, await freePort())));
+  const urls = servers.map((s) => `http://127.0.0.1:${(s.address() as AddressInfo).port}/`);
+  // The server compresses each file once and keeps it: do that before any timed run.
+  for (const [i, b] of builds.entries()) {
+    for (const file of readdirSync(b.dir, { recursive: true, encoding: 'utf8' })) {
+      if (statSync(join(b.dir, file)).isDirectory()) continue;
+      for (const encoding of ['br', 'gzip']) {
+        await fetch(urls[i] + file, { headers: { 'accept-encoding': encoding } }).then((r) =>
+          r.arrayBuffer(),
+        );
+      }
+    }
+  }
+  const browser = await launch();
+  try {
+    for (const net of networks) {
+      const results: Run[][] = builds.map(() => []);
+      for (let round = 0; round < runs; round++) {
+        const order = builds.map((_, i) => i);
+        if (round % 2) order.reverse();
+        for (const i of order) {
+          await fetch(`http://127.0.0.1:${apiPort}/__dev/reset`, { method: 'POST' }).catch(() => undefined);
+          results[i].push(await oneRun(browser, urls[i], builds[i].text, cpu, net));
+        }
+      }
+      console.log(`\nnetwork ${net}, CPU ${cpu}x, ${runs} runs each (medians; before the first text)`);
+      console.log('build   first text   bytes       js          fonts       requests');
+      const med = results.map((rs) => ({
+        ms: median(rs.map((r) => r.ms)),
+        bytes: median(rs.map((r) => r.bytes)),
+        js: median(rs.map((r) => r.jsBytes)),
+        fonts: median(rs.map((r) => r.fontBytes)),
+        requests: median(rs.map((r) => r.requests)),
+      }));
+      builds.forEach((b, i) => {
+        const m = med[i];
+        console.log(
+          `${b.label.padEnd(7)} ${`${m.ms.toFixed(0)} ms`.padEnd(12)} ${kb(m.bytes).padEnd(11)} ${kb(m.js).padEnd(11)} ${kb(m.fonts).padEnd(11)} ${m.requests}   (${results[i].map((r) => r.ms.toFixed(0)).join(', ')} ms)`,
+        );
+      });
+      if (med.length === 2) {
+        console.log(
+          `ratio   first text ${(med[0].ms / med[1].ms).toFixed(2)}, bytes ${(med[0].bytes / med[1].bytes).toFixed(2)}, requests ${(med[0].requests / med[1].requests).toFixed(2)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((s) => s.close());
+    await app.close();
+  }
 }
 
 main().catch((error) => {

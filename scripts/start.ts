@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
+import { copyDetectorFiles } from './detectorFiles';
 import { localBuildEnv } from './localSettings';
 import { serveWeb } from './serveWeb';
 
@@ -19,6 +20,7 @@ async function main() {
       env: localBuildEnv(apiPort),
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
+    copyDetectorFiles(join(root, 'dist'));
   }
   const { app } = await buildDevServer({ webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });

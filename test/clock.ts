@@ -21,5 +21,10 @@ const REAL_TIMERS = [
  * waiting. Call `jest.useRealTimers()` after the test.
  */
 export function moveClock(ms: number): void {
-  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: Date.now() + ms });
+  stopDateAt(Date.now() + ms);
+}
+
+/** Stops `Date` at `at`; timers and the in-process backend keep running. */
+export function stopDateAt(at: number): void {
+  jest.useFakeTimers({ doNotFake: [...REAL_TIMERS], now: at });
 }

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { appQueryClient } from '@/core/query';
 import { i18n } from '@/core/i18n';
@@ -23,14 +23,31 @@ async function vietnamese() {
  * Renders `ui` as the one screen of a stack inside the app's real provider tree, so it reaches the
  * contexts, the query cache, the alert dialog and navigation as a screen of the app does.
  */
-export async function renderInApp(ui: ReactElement, options: { routeName?: string } = {}) {
+export async function renderInApp(
+  ui: ReactElement,
+  options: {
+    routeName?: string;
+    /** The route parameters the screen opens with. */
+    params?: object;
+    /** Further screens of the same stack, for tests that leave the screen and come back. */
+    moreScreens?: Record<string, ComponentType>;
+    navigationRef?: NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+  } = {},
+) {
   await vietnamese();
   const Screen = () => ui;
   return render(
     <AppProviders>
-      <NavigationContainer>
+      <NavigationContainer ref={options.navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={options.routeName ?? 'Test'} component={Screen} />
+          <Stack.Screen
+            name={options.routeName ?? 'Test'}
+            component={Screen}
+            initialParams={options.params}
+          />
+          {Object.entries(options.moreScreens ?? {}).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </AppProviders>,

@@ -98,25 +98,4 @@ export async function settled(): Promise<void> {
   await act(() => sessionWorkDone());
 }
 
-/** Stops the wall clock at `at` for Date only; timers and the in-process backend keep running. */
-export function stopDateAt(at: number): void {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
+export { stopDateAt } from './clock';

@@ -1,10 +1,12 @@
 import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
+import { campaignBanners } from './campaignBanners';
 import { health } from './health';
 import { notifications } from './notifications';
 import { ai } from './ai';
 import { giftPoints } from './giftPoints';
+import { catalogue } from './catalogue';
 import { reports } from './reports';
 import { routines } from './routines';
 import { storage } from './storage';
@@ -22,7 +24,9 @@ export const modules: DevModule<DevArea>[] = [
   notifications,
   ai,
   reports,
+  catalogue,
   routines,
   userPoints,
   giftPoints,
+  campaignBanners,
 ];

@@ -3,10 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, requireSubject } from '../auth';
 import type { DevArea, DevContext, DevModule } from '../context';
 
+import { catalogueSeed } from './catalogue';
 import { reportsOf } from './reports';
 
 // Routines built from a report's graded issues over the seeded product catalogue: a step per kind
-// of product, up to three products a step, with the sessions each is used in.
+// of product, up to three products a step, with the sessions each is used in. Only the catalogue's
+// products that name a routine step take part.
 
 const PRODUCTS_PER_STEP = 3;
 const TREATMENT_STEPS = new Set([3, 4]);
@@ -37,7 +39,6 @@ interface Offer {
 }
 
 interface RoutinesSeed {
-  products: CatalogueProduct[];
   treatmentRoutines: Offer[];
   routineQuizz: Record<string, unknown>[];
 }
@@ -55,11 +56,28 @@ export interface StoredRoutine {
   products: Record<string, unknown>[];
 }
 
+/** The catalogue's products that a routine can hold. */
+function routineProducts(ctx: DevContext): CatalogueProduct[] {
+  return catalogueSeed(ctx)
+    .filter(
+      (product): product is CatalogueProduct =>
+        typeof product.step === 'number' && Array.isArray(product.schedule) && Array.isArray(product.treats),
+    )
+    .map((product) => {
+      const { picture: _picture, trend: _trend, ...fields } = product;
+      return { ...fields, unsuitableFor: Array.isArray(fields.unsuitableFor) ? fields.unsuitableFor : [] };
+    });
+}
+
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function create(ctx: DevContext): RoutinesArea {
-  let seed: RoutinesSeed = { products: [], treatmentRoutines: [], routineQuizz: [] };
+  let seed: RoutinesSeed & { products: CatalogueProduct[] } = {
+    products: [],
+    treatmentRoutines: [],
+    routineQuizz: [],
+  };
   let routines: StoredRoutine[] = [];
   let nextId = 1;
 
@@ -236,7 +254,10 @@ function create(ctx: DevContext): RoutinesArea {
 
   return {
     reset: () => {
-      seed = ctx.seed<RoutinesSeed>('routines', { products: [], treatmentRoutines: [], routineQuizz: [] });
+      seed = {
+        ...ctx.seed<RoutinesSeed>('routines', { treatmentRoutines: [], routineQuizz: [] }),
+        products: routineProducts(ctx),
+      };
       routines = [];
       nextId = 1;
     },

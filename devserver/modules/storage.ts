@@ -7,7 +7,8 @@ import type { DevArea, DevContext, DevModule } from '../context';
 
 import settingDefaults from '../../src/core/config/settingDefaults.json';
 
-import { solidPng } from './storagePng';
+import { catalogueSeed } from './catalogue';
+import { productPng, solidPng } from './storagePng';
 
 // Object storage (the user's folders, signed expiring download URLs, listing with metadata) and the
 // blob container that takes product-label photos with a shared-access query.
@@ -76,8 +77,20 @@ function create(ctx: DevContext): StorageArea {
     });
   }
 
+  const productPictures = new Map<string, Buffer>();
+
   function seedObjects(ctx: DevContext) {
     objects.clear();
+    // The catalogue's pictures are drawn from its colours, one picture a colour.
+    for (const product of catalogueSeed(ctx)) {
+      const { imageKey, picture } = product;
+      if (typeof imageKey !== 'string' || typeof picture !== 'string' || !isValidKey(`public/${imageKey}`)) {
+        continue;
+      }
+      let bytes = productPictures.get(picture);
+      if (!bytes) productPictures.set(picture, (bytes = productPng(picture)));
+      putObject(`public/${imageKey}`, bytes, 'image/png');
+    }
     const seed = ctx.seed<{ objects: SeedObject[] }>('storage', { objects: [] });
     for (const item of seed.objects) {
       const bytes = item.picture
@@ -431,11 +444,23 @@ function create(ctx: DevContext): StorageArea {
     return blobs.get(name)?.bytes;
   }
 
-  return { reset, register, readBlob };
+  /** A signed download address of a stored object, as the sign route gives it; undefined when absent. */
+  function signedUrl(path: string, seconds: number = DEFAULT_EXPIRES_IN_S): string | undefined {
+    if (!objects.has(path)) return undefined;
+    const expires =
+      Math.floor(Date.now() / 1000) + Math.min(Math.max(1, Math.floor(seconds)), MAX_EXPIRES_IN_S);
+    return (
+      `${ctx.publicOrigin()}${STORAGE_PREFIX}/file/${encodeKey(path)}` +
+      `?expires=${expires}&signature=${urlSignature(path, expires)}`
+    );
+  }
+
+  return { reset, register, readBlob, signedUrl };
 }
 
 export interface StorageArea extends DevArea {
   readBlob(name: string): Buffer | undefined;
+  signedUrl(path: string, seconds?: number): string | undefined;
 }
 
 export const storage: DevModule<StorageArea> = { name: 'storage', create };

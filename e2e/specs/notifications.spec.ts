@@ -58,7 +58,8 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
   await openInApp(page, '/PushNotification');
   await on(page, 'PushNotification').waitFor({ state: 'visible', timeout: 10000 });
   await rows(page).first().waitFor({ state: 'visible', timeout: 10000 });
-  assert.equal(await rows(page).count(), 10);
+  // A tall window may ask for the second page at once, so the pages are read off the server's log.
+  assert.equal((await rows(page).count()) % 10, 0);
   assert.match(await on(page, 'PushNotification').innerText(), /Trung tâm thông báo/);
   await screenshot(page, 'notifications-01-first-page');
 
@@ -71,6 +72,11 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
     );
   }
   assert.equal(await rows(page).count(), 25);
+  const log = await fetch(`${apiUrl}/__dev/requests?method=GET`);
+  const pages = ((await log.json()) as { path: string; query: Record<string, string> }[])
+    .filter((r) => r.path.startsWith('/notifications/user/') && r.query.notification === 'true')
+    .map((r) => `${r.query.skip}+${r.query.take}`);
+  assert.deepEqual([...new Set(pages)], ['0+10', '10+10', '20+10']);
   await screenshot(page, 'notifications-02-all-pages');
 
   // An announcement: marked read, and the user stays on the list.

@@ -1,16 +1,17 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppModal } from '@/components/modal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
 import { i18n } from '@/core/i18n';
+import { AppAccount } from '@/core/stores';
 
 import { RootStack } from './navigation/RootStack';
+import { preloadFirstScreen } from './navigation/routeTable';
 import { AppProviders } from './providers/AppProviders';
 import { SessionController } from './session/SessionController';
 import { registerNotificationBackgroundHandler, resetBadgeCount } from './startup';
 import { StartupControllers } from './startupControllers';
-import { fontSources } from '@/core/theme/fonts';
+import { FIRST_FACES, loadFaces } from '@/core/theme';
 
 function useRootRender() {
   // Every run starts with the Today pop-up allowed again; the guard spares a store write per render.
@@ -35,9 +36,19 @@ function useRootRender() {
 
 export function App() {
   useRootRender();
-  // The first screen waits for the fonts so no text is drawn in a fallback face first.
-  const [fontsLoaded, fontError] = useFonts(fontSources);
-  if (!fontsLoaded && !fontError) return null;
+  // Only the faces the first screens draw with hold the first paint; the rest follow once a screen
+  // is drawn, and a later screen waits for them before it shows (see the lazily loaded routes).
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+  useEffect(() => {
+    const account = AppAccount.get();
+    preloadFirstScreen(!!account.accessToken, OnboardingStorage.get().skipAppIntro === true);
+    let live = true;
+    loadFaces(FIRST_FACES).then(() => live && setFontsLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!fontsLoaded) return null;
 
   return (
     <AppProviders>

@@ -1,6 +1,9 @@
 import { appKeys } from '@/core/config';
 import { setNotificationSources } from '@/core/notifications';
+import { refetchQuerySkinIssues, useQuerySkinIssues } from '@/features/analysis';
+import { useBookedCalendars } from '@/features/doctor';
 import { refetchQueryPushNotification } from '@/features/notifications';
+import { useQueryChallenge } from '@/features/rewards';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { localNotifications, requestNotificationPermission } from '@/platform/localNotifications';
 import { setNotificationPermissionAsk } from '@/platform/permissions';
@@ -22,11 +25,18 @@ export function startApp(): void {
 }
 
 /**
- * The push handler refetches the notification centre's list through the feature that owns it, and
+ * The reminders read the reports, booked calls and streak, and the push handler refetches the
+ * notification centre's list, each through the feature that owns it; and
  * the start-up permission request asks through the notification library's own call.
  */
 export function connectNotifications(): void {
-  setNotificationSources({ refetchNotifications: () => void refetchQueryPushNotification() });
+  setNotificationSources({
+    refetchNotifications: () => void refetchQueryPushNotification(),
+    refetchSkinIssues: () => void refetchQuerySkinIssues(),
+    useLatestSkinReport: () => useQuerySkinIssues().latestReport,
+    useBookedCalls: (userId) => useBookedCalendars(userId).data,
+    useStreakLength: () => useQueryChallenge(7).fullStreakLength,
+  });
   setNotificationPermissionAsk(async () => ((await requestNotificationPermission()) ? 'granted' : 'denied'));
 }
 

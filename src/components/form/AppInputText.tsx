@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppTextInput } from '@/components/inputs';
 import { ClearIcon, LockIcon } from '@/components/icons';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
 
@@ -59,11 +60,10 @@ export function AppInputText({
         containerStyle,
       ]}
     >
-      <TextInput
+      <AppTextInput
         ref={ref}
         {...input}
         // The system text size stays out, as it does for every text of the app.
-        allowFontScaling={false}
         value={value}
         editable={!disabled && editable}
         placeholderTextColor={theme.colors.gray4}

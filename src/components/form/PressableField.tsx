@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppTextInput } from '@/components/inputs';
 import { TextStyles, useAppTheme } from '@/core/theme';
 
 /** The row of a choice or date field: a read-only text that opens something when pressed. */
@@ -22,8 +23,7 @@ export function PressableField({
       onPress={onPress}
       style={[styles.row, { backgroundColor: theme.colors.gray5, marginTop: theme.safeAreaPadding }]}
     >
-      <TextInput
-        allowFontScaling={false}
+      <AppTextInput
         editable={false}
         value={text}
         placeholder={placeholder}

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { AppTextInput } from '@/components/inputs';
 import { ClearIcon, SearchIcon } from '@/components/icons';
 import { withOpacity } from '@/components/withOpacity';
 import { TextStyles, useAppTheme } from '@/core/theme';
@@ -41,9 +42,8 @@ export function Search({
       <View style={styles.icon}>
         <SearchIcon size={24} color={colors.gray3} />
       </View>
-      <TextInput
+      <AppTextInput
         testID="search-input"
-        allowFontScaling={false}
         value={query}
         onChangeText={setQuery}
         onSubmitEditing={() => handleSearch?.()}

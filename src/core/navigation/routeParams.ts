@@ -47,7 +47,14 @@ export type RootStackParamList = {
   };
   DiaryCompare: undefined;
   ProductQuiz: { sectionData?: unknown[]; referalCode?: string; isDiary?: boolean; badgeCount?: number };
-  RoutineDetail: { routine: ServerRecord[]; phase?: number | string; session?: string; tabRoutine?: string };
+  RoutineDetail: {
+    routine: ServerRecord[];
+    phase?: number | string;
+    session?: string;
+    tabRoutine?: string;
+    /** Which routine the steps are of (its name); what the routine detail keeps its cards under. */
+    routineId?: string;
+  };
   CartDoctor: undefined;
   Cart: { voucher?: ServerRecord } | undefined;
   OrderDetail: { isCheckout?: boolean } | undefined;

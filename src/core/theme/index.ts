@@ -1,5 +1,5 @@
 export { Font, Fonts, type FontFamily } from './fontFamilies';
-export { fontSources } from './fonts';
+export { FIRST_FACES, allFontsReady, loadFaces } from './fontLoading';
 export { computeSizes, Sizes, type DeviceSizes, type WindowSize } from './Sizes';
 export { TextStyles } from './TextStyles';
 export {

@@ -17,3 +17,4 @@ export { getPriceD, getTypeFromCode, thousandsToDong, type Dong } from './price'
 export { uniqueByType, uniqueByTypeSearchProduct, uniqueForEcom, type DedupableProduct } from './products';
 export { checkKham } from './reports';
 export { onPressLink, openWebLink, shareByDevice, type ShareContent } from './system';
+export { makeStateContext } from './makeStateContext';

@@ -14,5 +14,6 @@ export {
   type DeviceRegistrationReply,
   type ReferralReply,
   type UserDetailFields,
+  type UserDetailRead,
 } from './api/userDetails';
 export { hasRecordId, toUserDetail, type UserDetail } from './model/userDetail';

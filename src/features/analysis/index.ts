@@ -45,3 +45,7 @@ export {
   type SkinSizeQuery,
 } from './queries';
 export { aiImagesKey, useQueryAIResults } from './aiImagesQuery';
+export { LoadingAnimation } from './components/LoadingAnimation';
+export { safeReplaceBackground } from './capture/safeReplaceBackground';
+export { setFinishPhoto } from './capture/finishPhoto';
+export { FACE_POSITIONS, FRAME, computeIoU } from './capture/captureRules';

@@ -1,2 +1,3 @@
 export type { CartItem } from './api';
+export { CartContext, CartProvider } from './CartContext';
 export { PaymentProvider, usePayment, type PaymentState } from './PaymentProvider';

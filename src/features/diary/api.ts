@@ -1,5 +1,13 @@
-// Stand-in until the Today banners are built.
+import { apiRequest } from '@/core/api';
 
-export async function getBannerLists(): Promise<Record<string, unknown>[]> {
-  return [];
+import { toCampaignBanners, type CampaignBanner } from './model/banners';
+
+/** The campaign banners of the Today tab; any failure gives none (the REST client has alerted). */
+export async function getBannerLists(): Promise<CampaignBanner[]> {
+  try {
+    return toCampaignBanners(await apiRequest<unknown>({ endpoint: '/campaign-banners', method: 'GET' }));
+  } catch (error) {
+    console.log('getBannerLists:', error instanceof Error ? error.message : String(error));
+    return [];
+  }
 }

@@ -65,3 +65,18 @@ export function getMessageFromConversation(
 ): ServerRecord[] {
   return [];
 }
+
+/** A booked doctor call, as the booking service lists it. */
+export interface BookedEvent {
+  summary?: string;
+  doctorName?: string;
+  start?: { dateTime?: string };
+  hangoutLink?: string;
+  imageKey?: string;
+  [field: string]: unknown;
+}
+
+/** Stand-in until the booking service is built: no booked calls. */
+export async function getBookedCalendars(_userId: string): Promise<BookedEvent[]> {
+  return [];
+}

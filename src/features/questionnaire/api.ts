@@ -36,3 +36,15 @@ export async function transformPhotoAnswers(_input: ServerRecord): Promise<Serve
 export async function getQuestions(_gender?: string): Promise<ServerRecord[]> {
   return [];
 }
+
+/** The user's latest daily quiz record; `answered` true once today's quiz is done. */
+export interface DailyQuizRecord {
+  updatedAt?: string;
+  answered?: boolean;
+  [field: string]: unknown;
+}
+
+/** Stand-in until the daily quiz service is built: no record, so the quiz counts as not done. */
+export async function getLastUserQuizzDate(_userId: string): Promise<DailyQuizRecord> {
+  return {};
+}

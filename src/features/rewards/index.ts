@@ -1,2 +1,8 @@
-export { getGiftPointList, type GiftPointTask } from './api';
-export { giftPointsKey, GIFT_POINTS_STALE_MS, useQueryGiftPoints } from './queries';
+export { getGiftPointList, type ChallengeRecord, type GiftPointTask } from './api';
+export {
+  challengeKey,
+  giftPointsKey,
+  GIFT_POINTS_STALE_MS,
+  useQueryChallenge,
+  useQueryGiftPoints,
+} from './queries';

@@ -2,11 +2,20 @@ import { NavigationContext } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
-import { getGiftPointList, type GiftPointTask } from './api';
+import { getChallenge, getGiftPointList, type GiftPointTask } from './api';
 
 export const GIFT_POINTS_STALE_MS = 86_400_000;
 
+export const challengeKey = () => ['skin-challenge'] as const;
 export const giftPointsKey = (userId: string) => ['TAG_GIFT_POINT', userId] as const;
+
+/** The streak and points, 0 and 0 while there is no data. */
+export function useQueryChallenge(days: 7 | 14 | 28) {
+  const query = useQuery({ queryKey: challengeKey(), queryFn: () => getChallenge(days), gcTime: Infinity });
+  const fullStreakLength = Number(query.data?.fullStreakLength) || 0;
+  const points = Number(query.data?.points) || 0;
+  return { ...query, fullStreakLength, points };
+}
 
 const isTask = (value: unknown): value is GiftPointTask =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -14,6 +23,7 @@ const isTask = (value: unknown): value is GiftPointTask =>
 // Stable, so the list is memoised per answer.
 const selectTasks = (answer: unknown): GiftPointTask[] =>
   Array.isArray(answer) ? answer.filter(isTask) : [];
+const NO_TASKS: GiftPointTask[] = [];
 
 /** The user's gift tasks; an empty list while there are none or the answer was not a list. */
 export function useQueryGiftPoints(userId: string) {
@@ -36,5 +46,5 @@ export function useQueryGiftPoints(userId: string) {
       if (!cached || cached.isStaleByTime(GIFT_POINTS_STALE_MS)) void refetch();
     });
   }, [navigation, client, userId, refetch]);
-  return { ...query, data: query.data ?? [] };
+  return { ...query, data: query.data ?? NO_TASKS };
 }

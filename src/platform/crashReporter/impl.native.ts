@@ -3,6 +3,36 @@ import * as Sentry from '@sentry/react-native';
 import { devConsoleReporter } from './devConsole';
 import type { CrashReporter } from './index';
 
+// What a crash report needs: the error and its stack, the handlers that catch it, the release and
+// device it happened on, and the breadcrumbs before it. Tracing, replay, profiling, screenshots
+// and the other extras stay off.
+const CRASH_INTEGRATIONS = new Set([
+  'InboundFilters',
+  'EventFilters',
+  'FunctionToString',
+  'Breadcrumbs',
+  'Dedupe',
+  'HttpContext',
+  'LinkedErrors',
+  'NativeLinkedErrors',
+  'GlobalHandlers',
+  'BrowserApiErrors',
+  'ReactNativeErrorHandlers',
+  'Release',
+  'EventOrigin',
+  'SdkInfo',
+  'ReactNativeInfo',
+  'DeviceContext',
+  'ModulesLoader',
+  'RewriteFrames',
+  'ExpoContext',
+]);
+
+/** Keeps the integrations crash reports need, whatever the SDK adds by default. */
+export function crashIntegrations<T extends { name: string }>(defaults: T[]): T[] {
+  return defaults.filter((integration) => CRASH_INTEGRATIONS.has(integration.name));
+}
+
 // Without an address the reporter stays off and development builds show what would have been sent.
 const offline = devConsoleReporter('native');
 let started = false;
@@ -16,6 +46,7 @@ export const reporter: CrashReporter = {
       enableAutoSessionTracking: autoSessionTracking,
       enableNative: true,
       enableNativeCrashHandling: nativeCrashHandling,
+      integrations: crashIntegrations,
     });
     started = true;
   },

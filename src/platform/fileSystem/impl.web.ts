@@ -49,7 +49,16 @@ export const fileSystem: FileSystemPort = {
     keep(to, blob);
   },
   remove: async (uri) => forget(uri),
-  exists: async (uri) => files.has(uri),
+  exists: async (uri) => {
+    if (files.has(uri)) return true;
+    // A picture the browser holds (a pick, a shot, an edit) exists while its URL still reads.
+    if (!/^(blob:|data:)/.test(uri)) return false;
+    try {
+      return (await fetch(uri)).ok;
+    } catch {
+      return false;
+    }
+  },
   download: async (url, to) => {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Download failed: ${response.status}`);

@@ -4,12 +4,8 @@ import { useEffect, type ComponentType } from 'react';
 import { FIXED_TEXT_SIZE } from '@/components/text';
 import { setAnalyticsUserId } from '@/core/analytics';
 import { AppAccount } from '@/core/stores';
-import { TodayScreen } from '@/features/diary/screens/TodayScreen';
-import { Diary } from '@/features/diary/screens/Diary';
-import { Products } from '@/features/catalogue/screens/Products';
-import { Routine } from '@/features/routine/screens/Routine';
 import { useAppTranslation, type TranslationKey } from '@/core/i18n';
-import { useAppTheme } from '@/core/theme';
+import { FIRST_FACES, useAppTheme } from '@/core/theme';
 
 import { HomeStackBottomIcon } from './HomeStackBottomIcon';
 import {
@@ -24,10 +20,11 @@ import {
   type IconProps,
 } from './icons';
 import type { HomeTabName, HomeTabParamList } from '@/core/navigation';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 interface HomeTab {
   name: HomeTabName;
-  component: ComponentType;
+  screen: LazyScreen;
   labelKey: TranslationKey;
   icon: ComponentType<IconProps>;
   focusedIcon: ComponentType<IconProps>;
@@ -37,28 +34,28 @@ interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   {
     name: 'TodayScreen',
-    component: TodayScreen,
+    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES),
     labelKey: 'Home.today',
     icon: IconToday,
     focusedIcon: IconFocusedToday,
   },
   {
     name: 'Routine',
-    component: Routine,
+    screen: lazyScreen(() => import('@/features/routine/screens/Routine'), 'Routine'),
     labelKey: 'Routine.routine',
     icon: IconRoutine,
     focusedIcon: IconFocusedRoutine,
   },
   {
     name: 'Diary',
-    component: Diary,
+    screen: lazyScreen(() => import('@/features/diary/screens/Diary'), 'Diary'),
     labelKey: 'Diary.diary',
     icon: IconDiary,
     focusedIcon: IconFocusedDiary,
   },
   {
     name: 'Products',
-    component: Products,
+    screen: lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products'),
     labelKey: 'Ecom.store',
     icon: IconStore,
     focusedIcon: IconFocusedStore,
@@ -69,6 +66,11 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // "#RRGGBB" at half opacity; any other colour form is left as it is.
 const halfOpacity = (color: string) => (/^#[0-9a-f]{6}$/i.test(color) ? `${color}80` : color);
+
+/** Fetches the tab a signed-in start shows first. */
+export function preloadFirstTab(): void {
+  HOME_TABS[0].screen.load().catch(() => undefined);
+}
 
 export function Home() {
   const { t } = useAppTranslation();
@@ -89,11 +91,11 @@ export function Home() {
         tabBarInactiveTintColor: halfOpacity(colors.primary),
       }}
     >
-      {HOME_TABS.map(({ name, component, labelKey, icon: Icon, focusedIcon: FocusedIcon }) => (
+      {HOME_TABS.map(({ name, screen, labelKey, icon: Icon, focusedIcon: FocusedIcon }) => (
         <Tab.Screen
           key={name}
           name={name}
-          component={component}
+          getComponent={() => screen.Component}
           options={{
             // Looked up on every draw of the bar, so the labels follow a change of language.
             tabBarLabel: t(labelKey),

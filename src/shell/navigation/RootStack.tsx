@@ -38,9 +38,14 @@ export function RootStack({ children }: { children?: ReactNode }) {
     <NavigationContainer ref={AppNavigation.ref} linking={linking} onReady={hideSplash}>
       <BottomSheetModalProvider>
         <Stack.Navigator initialRouteName="Entry" screenOptions={DEFAULT_SCREEN_OPTIONS}>
-          {ROUTES.map(({ name, component, options }) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType} options={options} />
-          ))}
+          {ROUTES.map(({ name, component, screen, options }) =>
+            screen ? (
+              // Fetched on first use: the loading view shows until the module and its fonts are in.
+              <Stack.Screen key={name} name={name} getComponent={() => screen.Component} options={options} />
+            ) : (
+              <Stack.Screen key={name} name={name} component={component as ComponentType} options={options} />
+            ),
+          )}
         </Stack.Navigator>
         {children}
       </BottomSheetModalProvider>

@@ -7,14 +7,13 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertProvider } from '@/components/alert';
 import { LoadingProvider } from '@/components/loading';
 import { appQueryClient } from '@/core/query';
-import { PaymentProvider } from '@/features/cart';
+import { CartProvider, PaymentProvider } from '@/features/cart';
+import { FilterEcomProvider } from '@/features/catalogue';
 import { UnreadCountProvider } from '@/features/notifications';
 import { LanguageProvider } from '@/core/i18n';
 import { DefaultTheme, ThemeProvider } from '@/core/theme';
 
-import { CartProvider } from './CartContext';
 import { CartDoctorProvider } from './CartDoctorContext';
-import { FilterEcomProvider } from './FilterEcomContext';
 
 /**
  * The app-wide providers, outermost first: every screen reaches the loading overlay, the language,

@@ -1,6 +1,6 @@
 import type { OrderDoctor } from '@/features/doctor/api';
 
-import { makeStateContext } from './makeStateContext';
+import { makeStateContext } from '@/core/utils';
 
 const cartDoctor = makeStateContext(
   { value: 'cartDoctor', setter: 'setCartDoctor' },

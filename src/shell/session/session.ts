@@ -3,7 +3,13 @@ import { AppNotification } from '@/core/notifications';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage, type AppAccountRecord } from '@/core/stores';
 import { ImageStore } from '@/core/stores/ImageStore';
-import { checkUpdateUserDetail, getUserDetail, OnboardingStorage, type UserDetail } from '@/features/account';
+import {
+  checkUpdateUserDetail,
+  getUserDetail,
+  OnboardingStorage,
+  type UserDetail,
+  type UserDetailRead,
+} from '@/features/account';
 import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';
 
@@ -50,10 +56,13 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   let referralId: string | null = null;
   let deletionRequestDate: string | null = null;
+  // The re-save at the end reuses this read rather than asking for the same record again.
+  let read: UserDetailRead | undefined;
   if (current.userId) {
     let record: UserDetail | undefined;
     try {
       record = await getUserDetail(current.userId);
+      read = { record };
     } catch (error) {
       // A refresh that failed on the way is a lost session just as a 401 is.
       if (errorStatus(error) === 401 || errorMessage(error) === REFRESH_FAILED_MESSAGE) {
@@ -79,7 +88,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
 
   if (deletionRequestDate && isWithin30Days(deletionRequestDate)) {
     AppNavigation.resetToIsWithin30Days();
-    inBackground(checkUpdateUserDetail());
+    inBackground(checkUpdateUserDetail(read));
     return;
   }
 
@@ -87,7 +96,7 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
   else AppNavigation.resetToHome();
 
   if (!account) await refreshSession();
-  inBackground(checkUpdateUserDetail());
+  inBackground(checkUpdateUserDetail(read));
 }
 
 /** The "signedIn" handler; a sign-in that arrives while one is being handled is dropped. */

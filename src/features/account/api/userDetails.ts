@@ -117,12 +117,18 @@ export function describeFailure(error: unknown): string {
   return status === undefined ? error.message : `${error.message} (status ${status})`;
 }
 
+/** A read of the user's record that already happened, `record` undefined when the server had none. */
+export interface UserDetailRead {
+  record: UserDetail | undefined;
+}
+
 /**
  * At the start of a session: creates the user's record, or saves it again with the account's
  * e-mail, merges the result into the account and registers the phone for push. Never fails
- * towards the caller.
+ * towards the caller. `known` is a read the caller just made of the same record, so the start
+ * does not ask for it twice; without it the record is read here.
  */
-export async function checkUpdateUserDetail(): Promise<void> {
+export async function checkUpdateUserDetail(known?: UserDetailRead): Promise<void> {
   try {
     const account = AppAccount.get();
     const userId = account.userId ?? '';
@@ -131,7 +137,7 @@ export async function checkUpdateUserDetail(): Promise<void> {
     const attributes = account.attributes ?? {};
     const email = account.email ?? '';
 
-    const record = await getUserDetail(userId);
+    const record = known ? known.record : await getUserDetail(userId);
     if (!hasRecordId(record)) {
       await postUserDetail({
         userId,

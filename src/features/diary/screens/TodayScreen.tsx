@@ -1,3 +1,178 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type LayoutRectangle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const TodayScreen = placeholderScreen('TodayScreen');
+import { DURATION, Toast, type ToastHandle } from '@/components';
+import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
+import { useAppTranslation } from '@/core/i18n';
+import { AppNavigation } from '@/core/navigation';
+import { useConfigNoti, useRetentionNoti } from '@/core/notifications';
+import { useAppAccount } from '@/core/stores';
+import { useAppTheme } from '@/core/theme';
+import { useQuerySkinIssues } from '@/features/analysis';
+import { FABChat } from '@/features/doctor';
+import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
+import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
+
+import { DiaryChart } from '../components/today/DiaryChart';
+import { ButtonItem } from '../components/today/HeaderButtons';
+import { HeaderSection, type UserDetail } from '../components/today/HeaderSection';
+import { SkinToday } from '../components/today/SkinToday';
+import { TodayPopup, TodaySlides, useTodayBanners } from '../components/today/TodayBanners';
+import { TodayRoutineCard } from '../components/today/TodayRoutineCard';
+import { ScanCameraIcon, StethoscopeIcon } from '../components/today/todayIcons';
+import { useShowTodayIntro } from '../components/today/useShowTodayIntro';
+import { isChartShown, isDiaryDoneToday, isQuizDoneToday } from '../model/today';
+
+/** The signed-in user's daily dashboard, the first tab of Home. */
+export function TodayScreen() {
+  const { t } = useAppTranslation();
+  const language = t as unknown as (key: string) => string;
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const isFocused = useIsFocused();
+  const account = useAppAccount();
+  const userId = account.userId ?? '';
+  const skinIssues = useQuerySkinIssues();
+  const quiz = useQueryLastUserQuizzRoutine(userId);
+  const { unreadCount } = useQueryPushNotification();
+  const { unreadCount: shownCount, setUnreadCount } = useContext(UnreadCountContext);
+  const [refreshing, setRefreshing] = useState(false);
+  const [layout, setLayout] = useState<LayoutRectangle>();
+  const toast = useRef<ToastHandle>(null);
+  const banners = useTodayBanners();
+
+  useLogScreenViewEvent('SCREEN_TODAY');
+  useConfigNoti();
+  useRetentionNoti();
+  useShowTodayIntro(layout, insets, skinIssues.isLoading, isFocused);
+
+  useEffect(() => {
+    setUnreadCount({ unreadCount });
+  }, [unreadCount, setUnreadCount]);
+
+  const reports = useMemo(() => Object.values(skinIssues.data ?? {}), [skinIssues.data]);
+  const latestReport = skinIssues.latestReport;
+  const noEntries = reports.length === 0;
+  const now = new Date();
+  const diaryToday = isDiaryDoneToday(reports[0], now);
+  const quizToday = isQuizDoneToday(quiz.data, now);
+  const chartShown = !noEntries && isChartShown(reports[0], Platform.OS, now);
+
+  const handleReAnalyse = useCallback(() => {
+    try {
+      if (noEntries) AppNavigation.navigate('Intro', { isQuiz: true });
+      else AppNavigation.navigate('CameraScreen', { isDiary: true, isQuiz: true, keyRouter: '' });
+    } catch (error) {
+      console.log(error);
+    }
+  }, [noEntries]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      const results = await Promise.allSettled([
+        skinIssues.refetch({ throwOnError: true }),
+        quiz.refetch({ throwOnError: true }),
+      ]);
+      const failed = results.find((result) => result.status === 'rejected');
+      if (failed) throw failed.reason;
+    } catch (error) {
+      console.log('Refresh error:', error instanceof Error ? error.message : error);
+      toast.current?.show(language('Home.dataUpdateFailed'), 'error', DURATION.LENGTH_LONG);
+    } finally {
+      setRefreshing(false);
+    }
+  }, [skinIssues, quiz, language]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout;
+    setLayout((first) => first ?? next);
+  };
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: colors.purple }]}
+      onLayout={onLayout}
+      testID="screen-TodayScreen"
+    >
+      <ScrollView
+        style={{ backgroundColor: colors.lightPurple }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+        keyboardShouldPersistTaps="handled"
+        testID="today-scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={colors.purple}
+            colors={[colors.purple]}
+            title={language('Home.beingUpdated')}
+          />
+        }
+      >
+        <HeaderSection
+          insets={insets}
+          attributes={account.attributes as UserDetail | undefined}
+          identityId={account.identityId}
+          onReAnalyse={handleReAnalyse}
+          language={language}
+          unreadCount={shownCount?.unreadCount ?? 0}
+        />
+        <View style={styles.tiles}>
+          <ButtonItem
+            testID="today-tile-doctors"
+            title={language('Home.expert')}
+            icon={<StethoscopeIcon size={36} />}
+            onSubmit={() => {
+              logAnalyticEvents('GO_DOCTOR_LIST');
+              AppNavigation.navigate('DoctorList');
+            }}
+          />
+          <ButtonItem
+            testID="today-tile-cosmetic"
+            title={language('Home.checkCosmetic')}
+            icon={<ScanCameraIcon size={36} />}
+            onSubmit={() => {
+              logAnalyticEvents('GO_ANALYZE_PRODUCT');
+              AppNavigation.navigate('ProductAdhocStack', { screen: 'SearchProductName' });
+            }}
+          />
+        </View>
+        {chartShown ? <DiaryChart reports={reports} language={language} /> : null}
+        <TodaySlides slides={banners.slides} loading={banners.bannerLoading} />
+        <SkinToday
+          userId={userId}
+          isDiary={diaryToday}
+          lastUserQuizzDate={quizToday}
+          handleReAnalyse={handleReAnalyse}
+          language={language}
+        />
+        {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
+      </ScrollView>
+      <FABChat />
+      <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
+      {banners.tourDone ? (
+        <TodayPopup
+          banner={banners.popups[0]}
+          visible={banners.popupVisible}
+          onClose={banners.handleHideShowBanner}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, marginTop: 16 },
+});

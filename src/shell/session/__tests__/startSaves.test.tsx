@@ -131,6 +131,23 @@ describe('what a signed-in start saves', () => {
       }),
     ]);
     expect(AppAccount.get().attributes).toMatchObject({ email, gender: 'Nữ', imageKey: 'public/avatar.jpg' });
+    // The first-screen decision and the re-save share one read of the record.
+    const reads = (await dev.requests({ method: 'GET' })).filter((r) => r.path === '/user-details');
+    expect(reads).toHaveLength(1);
+  });
+
+  it('reads the record again for the re-save when the first read failed, and creates no second record', async () => {
+    const { sub } = SESSION_ACCOUNTS.referred;
+    await signedInEarlier('referred');
+    await dev.script('GET', '/user-details', { kind: 'status', status: 500, body: {} });
+    await startApp();
+    await landsOn('Home');
+    await settled();
+    const [save] = await saves();
+    expect(save).toMatchObject({
+      method: 'PATCH',
+      body: expect.objectContaining({ userId: sub, firstName: 'Lê' }),
+    });
   });
 
   it('saves the record of a user whose deletion is pending while the deletion screen shows', async () => {

@@ -7,7 +7,7 @@ import {
   type SuitableTypeOption,
 } from '@/core/constants';
 
-import { makeStateContext } from './makeStateContext';
+import { makeStateContext } from '@/core/utils';
 
 export interface FilterEcom {
   order: FilterOption[];

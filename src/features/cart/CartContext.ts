@@ -1,6 +1,6 @@
-import type { CartItem } from '@/features/cart/api';
+import type { CartItem } from './api';
 
-import { makeStateContext } from './makeStateContext';
+import { makeStateContext } from '@/core/utils';
 
 const cart = makeStateContext({ value: 'cart', setter: 'setCart' }, (): CartItem[] => []);
 

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  // Chromium's own test camera: a moving pattern without a face.
+  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+});
+after(() => browser?.close());
+
+const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
+
+// A demo photo that ships inside a test dependency; no face photo is kept in this repository. The
+// crop puts its first sitter's face where the capture frame expects a face, in a 3:4 picture.
+const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
+const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
+// A picture without a person: the detector's own package icon.
+const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+
+/** Cuts the demo photo in the page's own canvas and answers it as a JPEG. */
+async function croppedFace(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ data, crop }) => {
+      const image = new Image();
+      image.src = `data:image/jpeg;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = crop.width;
+      canvas.height = crop.height;
+      canvas
+        .getContext('2d')!
+        .drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
+      return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
+    },
+    { data: readFileSync(DEMO).toString('base64'), crop: FACE_CROP },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
+  await on(page, 'CameraScreen').getByTestId('camera-library').click();
+  await (await chooser).setFiles(file);
+}
+
+test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const outside: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const detectorFiles: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/\/detector\/|webDetector/.test(url)) detectorFiles.push(url);
+    if (![webUrl, apiUrl, 'data:', 'blob:'].some((origin) => url.startsWith(origin))) outside.push(url);
+  });
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+
+  await openInApp(page, '/SignIn');
+  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await page
+    .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 10000 });
+
+  await openInApp(page, '/CameraGuideline');
+  const guideline = on(page, 'CameraGuideline');
+  await guideline.waitFor({ state: 'visible', timeout: 10000 });
+  await screenshot(page, 'camera-01-guideline');
+  // The detector and its files load only once the capture opens.
+  assert.equal(detectorFiles.length, 0, detectorFiles.join(', '));
+  await guideline.getByTestId('guideline-understood').click();
+
+  const camera = on(page, 'CameraScreen');
+  await camera.waitFor({ state: 'visible', timeout: 10000 });
+  const header = camera.getByTestId('camera-header-text');
+  await header.getByText('Mặt chính diện').waitFor({ timeout: 10000 });
+  await camera.locator('video').waitFor({ state: 'attached', timeout: 10000 });
+  await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0, undefined, {
+    timeout: 10000,
+  });
+  await screenshot(page, 'camera-02-capture');
+
+  // The test camera shows no face.
+  await camera.getByTestId('camera-shutter').click();
+  await page.getByText('Không tìm thấy khuôn mặt, vui lòng chụp lại').waitFor({ timeout: 30000 });
+  await screenshot(page, 'camera-03-no-face');
+  assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
+
+  // Nor does a picture of something else.
+  await pick(page, { name: 'icon.png', mimeType: 'image/png', buffer: readFileSync(NO_FACE) });
+  await page.getByText('Không tìm thấy khuôn mặt, vui lòng chụp lại').waitFor({ timeout: 30000 });
+
+  // A file that only claims to be a picture.
+  await pick(page, { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await page.getByText('Đã xảy ra lỗi, vui lòng thử lại').waitFor({ timeout: 30000 });
+  assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
+
+  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await croppedFace(page) };
+  const started = Date.now();
+  await pick(page, face);
+  await camera.getByTestId('camera-slot-frontFace-filled').waitFor({ timeout: 30000 });
+  const firstFill = Date.now() - started;
+  await header.getByText('Mặt trái').waitFor();
+  await screenshot(page, 'camera-04-front');
+
+  await pick(page, face);
+  await camera.getByTestId('camera-slot-leftFace-filled').waitFor({ timeout: 30000 });
+  await header.getByText('Mặt phải').waitFor();
+  await pick(page, face);
+  await camera.getByTestId('camera-slot-rightFace-filled').waitFor({ timeout: 30000 });
+
+  await header.getByText('Hoàn thành').waitFor();
+  await camera.getByTestId('camera-finish').waitFor({ state: 'visible' });
+  assert.equal(await camera.getByTestId('camera-shutter').count(), 0);
+  // Squares from left to right: left, front, right.
+  const order = await camera
+    .locator('[data-testid^="camera-slot-"][data-testid$="-filled"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.deepEqual(order, [
+    'camera-slot-leftFace-filled',
+    'camera-slot-frontFace-filled',
+    'camera-slot-rightFace-filled',
+  ]);
+  await screenshot(page, 'camera-05-completed');
+
+  if (process.env.E2E_TIMINGS === '1') console.log(`first pick to filled square: ${firstFill} ms`);
+  assert.ok(detectorFiles.some((url) => url.endsWith('blazeface.json')));
+  assert.ok(detectorFiles.some((url) => url.endsWith('.wasm')));
+  assert.deepEqual(outside, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

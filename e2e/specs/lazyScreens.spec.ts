@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// Chromium's slow 4G preset: every screen's chunk takes a noticeable while to arrive.
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+// Counts the frames, once the app has drawn anything, on which neither a screen nor a loading view
+// is on the page: a white flash while a screen's code or fonts arrive. Kept as page source, since
+// the test runner's compiler decorates functions with helpers the page does not have.
+const WATCH_FRAMES = `
+  const state = { started: false, blank: 0, loadingSeen: false };
+  window.frames$ = state;
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  };
+  const tick = () => {
+    const shown = [...document.querySelectorAll('[data-testid^="screen-"], [data-testid="entry-screen"]')].filter(visible);
+    if (shown.some((el) => el.getAttribute('data-testid') === 'screen-loading')) state.loadingSeen = true;
+    if (shown.length > 0) state.started = true;
+    else if (state.started) state.blank++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+`;
+
+test('on a slow network every Home tab and a screen opened later load behind the loading view', async () => {
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const hit = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(request.url());
+    if (hit) chunks.push(hit[1]);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await page.addInitScript(WATCH_FRAMES);
+
+  await page.goto(webUrl);
+  await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 60000 });
+  // A fresh start fetches its first screen and none of the others.
+  assert.ok(chunks.includes('AppBoarding'));
+  for (const name of ['Policy', 'Routine', 'Diary', 'Products']) assert.ok(!chunks.includes(name), name);
+
+  await openInApp(page, '/Home');
+  await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 30000 });
+  for (const tab of ['Routine', 'Diary', 'Products', 'TodayScreen']) {
+    await page.getByTestId(`tab-${tab}`).click();
+    await page.getByTestId(`screen-${tab}`).waitFor({ state: 'visible', timeout: 30000 });
+  }
+
+  await openInApp(page, '/Policy');
+  await page.getByTestId('screen-Policy').waitFor({ state: 'visible', timeout: 30000 });
+  assert.ok(chunks.includes('Policy'), 'the screen came as a chunk of its own when opened');
+  await screenshot(page, 'lazy-screen-slow-network');
+
+  const frames = (await page.evaluate('window.frames$')) as { blank: number; loadingSeen: boolean };
+  assert.equal(frames.blank, 0, 'frames with neither a screen nor the loading view');
+  assert.ok(frames.loadingSeen, 'the loading view showed while a chunk was on its way');
+  assert.deepEqual(errors, []);
+});

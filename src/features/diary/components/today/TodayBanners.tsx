@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppImage, SwiperBanner } from '@/components';
+import { logAnalyticEvents } from '@/core/analytics';
+import { AppNavigation } from '@/core/navigation';
+import { openWebLink } from '@/core/utils';
+import { OnboardingStorage } from '@/features/account';
+
+import { getBannerLists } from '../../api';
+import { splitBanners, type CampaignBanner } from '../../model/banners';
+import { BannerModal } from './BannerModal';
+import { CrossIcon } from './todayIcons';
+
+export const TOUR_POLL_MS = 200;
+
+export function handleNavigateBanner(navigateScreen: string | undefined): void {
+  if (navigateScreen === 'referral') AppNavigation.navigate('Referralcodescreen');
+  else if (navigateScreen === 'ecomm') AppNavigation.navigate('Home', { screen: 'Products' });
+}
+
+/** A slide opens its web link (http and https only) or else its app screen. */
+export function onPressSlide(slide: CampaignBanner): void {
+  logAnalyticEvents('ACTION_REFER_BANNER_HOME');
+  if (slide.redirectUrl) {
+    if (!openWebLink(slide.redirectUrl)) console.log('Banner link refused: not a web address');
+    return;
+  }
+  handleNavigateBanner(slide.navigateScreen);
+}
+
+/** Banner state of the Today screen: loaded once per creation, the pop-up decided then. */
+export function useTodayBanners() {
+  const [slides, setSlides] = useState<CampaignBanner[]>([]);
+  const [popups, setPopups] = useState<CampaignBanner[]>([]);
+  const [bannerLoading, setBannerLoading] = useState(false);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [tourDone, setTourDone] = useState(() => OnboardingStorage.get().todayIntro === true);
+
+  useEffect(() => {
+    let live = true;
+    const alreadyShown = OnboardingStorage.get().showBannerPopup === true;
+    setBannerLoading(true);
+    void getBannerLists().then((list) => {
+      if (!live) return;
+      if (list.length > 0) {
+        const split = splitBanners(list);
+        setSlides(split.slides);
+        setPopups(split.popups);
+        if (split.popups.length === 0 || alreadyShown) setPopupVisible(false);
+        else {
+          setPopupVisible(true);
+          OnboardingStorage.set({ showBannerPopup: true });
+        }
+      }
+      setBannerLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const tourDoneRef = useRef(tourDone);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const flag = OnboardingStorage.get().todayIntro === true;
+      if (flag !== tourDoneRef.current) {
+        tourDoneRef.current = flag;
+        setTourDone(flag);
+      }
+    }, TOUR_POLL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const handleHideShowBanner = () => {
+    setPopupVisible(false);
+    OnboardingStorage.set({ showBannerPopup: true });
+  };
+
+  return { slides, popups, bannerLoading, popupVisible, tourDone, handleHideShowBanner };
+}
+
+export function TodaySlides({ slides, loading }: { slides: CampaignBanner[]; loading: boolean }) {
+  if (loading) return <View style={styles.slidesGap} />;
+  return (
+    <View style={styles.slidesGap} testID="today-slides">
+      <SwiperBanner listImage={slides} onPressBanner={onPressSlide} />
+    </View>
+  );
+}
+
+export function TodayPopup({
+  banner,
+  visible,
+  onClose,
+}: {
+  banner: CampaignBanner | undefined;
+  visible: boolean;
+  onClose: () => void;
+}) {
+  const { height } = useWindowDimensions();
+  const [loaded, setLoaded] = useState(false);
+  if (!banner) return null;
+  return (
+    <BannerModal visible={visible} onClose={onClose}>
+      <Pressable
+        testID="banner-popup-image"
+        style={{ height: height / 2 + 64 }}
+        onPress={() => {
+          onClose();
+          handleNavigateBanner(banner.navigateScreen);
+        }}
+      >
+        <AppImage
+          source={{ uri: banner.imageUrl }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+          onLoadEnd={() => setLoaded(true)}
+        />
+      </Pressable>
+      {loaded ? (
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          testID="banner-popup-close"
+        >
+          <CrossIcon size={20} />
+        </Pressable>
+      ) : null}
+    </BannerModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  slidesGap: { marginTop: 12 },
+  close: { position: 'absolute', top: 8, right: 8, backgroundColor: '#ffffff', borderRadius: 14, padding: 4 },
+});

@@ -1,0 +1,3 @@
+export type { BookedEvent } from './api';
+export { bookedCalendarKey, useBookedCalendars } from './queries';
+export { FABChat } from './components/FABChat';

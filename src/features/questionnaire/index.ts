@@ -1,0 +1,2 @@
+export { getLastUserQuizzDate, type DailyQuizRecord } from './api';
+export { lastUserQuizzKey, useQueryLastUserQuizzRoutine } from './queries';

@@ -1,0 +1,32 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+
+import { coverCrop, type ImageEditorPort } from './index';
+
+export const imageEditor: ImageEditorPort = {
+  resizeCover: async (uri, { width, height, quality }) => {
+    // A pass without actions reads the photo's own size.
+    const source = await manipulateAsync(uri, []);
+    if (!source.width || !source.height) throw new Error('The photo has no size');
+    const rect = coverCrop(source.width, source.height, { width, height });
+    const saved = await manipulateAsync(
+      uri,
+      [
+        {
+          crop: {
+            originX: Math.round(rect.originX),
+            originY: Math.round(rect.originY),
+            width: Math.round(rect.width),
+            height: Math.round(rect.height),
+          },
+        },
+        { resize: { width, height } },
+      ],
+      { format: SaveFormat.JPEG, compress: quality / 100 },
+    );
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  },
+  crop: async (uri, rect) => {
+    const saved = await manipulateAsync(uri, [{ crop: rect }], { format: SaveFormat.JPEG, compress: 0.9 });
+    return { uri: saved.uri, width: saved.width, height: saved.height };
+  },
+};

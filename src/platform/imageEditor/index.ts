@@ -1,0 +1,43 @@
+import { imageEditor } from '@/platform/imageEditor/impl';
+
+export interface EditedImage {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+export interface ResizeOptions {
+  width: number;
+  height: number;
+  /** JPEG quality from 0 to 100. */
+  quality: number;
+}
+
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+export interface ImageEditorPort {
+  /** A JPEG exactly `width` by `height`: scaled, up or down, to cover the frame and cut to it around the centre. */
+  resizeCover(uri: string, options: ResizeOptions): Promise<EditedImage>;
+  crop(uri: string, rect: CropRect): Promise<EditedImage>;
+}
+
+export const resizeCover = (uri: string, options: ResizeOptions) => imageEditor.resizeCover(uri, options);
+export const cropImage = (uri: string, rect: CropRect) => imageEditor.crop(uri, rect);
+
+/** The part of a `width` by `height` picture that, scaled, covers the frame around its centre. */
+export function coverCrop(width: number, height: number, frame: { width: number; height: number }): CropRect {
+  const scale = Math.max(frame.width / width, frame.height / height);
+  const cropWidth = Math.min(width, frame.width / scale);
+  const cropHeight = Math.min(height, frame.height / scale);
+  return {
+    originX: (width - cropWidth) / 2,
+    originY: (height - cropHeight) / 2,
+    width: cropWidth,
+    height: cropHeight,
+  };
+}

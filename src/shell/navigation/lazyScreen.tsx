@@ -1,0 +1,80 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '@/components/modal';
+import { useAppTheme } from '@/core/theme';
+import { allFontsReady, loadFaces, type FontFamily } from '@/core/theme';
+
+/** A screen that is fetched on first use: on the web each one is a chunk of its own. */
+export interface LazyScreen {
+  /** The screen's module and every font face, both ready; later calls share the first. */
+  load(): Promise<ComponentType>;
+  /** Stands in for the screen: the loading view until `load` settles, then the screen itself. */
+  Component: ComponentType<object>;
+}
+
+/** What shows while a screen's code (or the fonts it draws with) is on its way. */
+export function ScreenLoading() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.container, { backgroundColor: colors.background }]} testID="screen-loading">
+      <LoadingIndicator />
+    </View>
+  );
+}
+
+/**
+ * `faces`: the font faces the screen must have before it shows; every face unless named (the first
+ * screens name only the faces the root already waits for, so they never wait on the rest).
+ */
+export function lazyScreen<M, K extends keyof M & string>(
+  importModule: () => Promise<M>,
+  exportName: K,
+  faces?: readonly FontFamily[],
+): LazyScreen {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+
+  const load = () => {
+    pending ??= Promise.all([importModule(), faces ? loadFaces(faces) : allFontsReady()]).then(
+      ([module]) => {
+        const component = module[exportName];
+        if (typeof component !== 'function' && typeof component !== 'object') {
+          throw new Error(`screen module has no export "${exportName}"`);
+        }
+        loaded = component as ComponentType;
+        return loaded;
+      },
+      (error: unknown) => {
+        // A chunk lost on a bad network is fetched again the next time the screen opens.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Component(props: object) {
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    useEffect(() => {
+      // Once a screen is drawn, the faces no first screen uses follow.
+      if (Screen) return void allFontsReady();
+      let live = true;
+      load().then(
+        (component) => live && setScreen(() => component),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+  }
+  Component.displayName = `Lazy(${exportName})`;
+
+  return { load, Component };
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
