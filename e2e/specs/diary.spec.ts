@@ -57,6 +57,17 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
   await on(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
+  // Today greets a first visit with its tour and then its pop-up banner.
+  for (const step of [2, 3, 4]) {
+    const tip = page.getByTestId(`today-tour-step-${step}`);
+    await tip.waitFor({ state: 'visible', timeout: 10000 });
+    await tip.click({ position: { x: 10, y: 10 } });
+  }
+  const veil = page.getByTestId('banner-modal-veil');
+  await veil.waitFor({ state: 'visible', timeout: 10000 });
+  await veil.click({ position: { x: 10, y: 10 } });
+  await veil.waitFor({ state: 'detached', timeout: 5000 });
+
   await page.getByTestId('tab-Diary').click();
   await on(page, 'Diary').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(
