@@ -7,6 +7,7 @@ import { health } from './health';
 import { notifications } from './notifications';
 import { questions } from './questions';
 import { ai } from './ai';
+import { giftPoints } from './giftPoints';
 import { catalogue } from './catalogue';
 import { reports } from './reports';
 import { routines } from './routines';
@@ -30,5 +31,6 @@ export const modules: DevModule<DevArea>[] = [
   dailyQuiz,
   routines,
   userPoints,
+  giftPoints,
   campaignBanners,
 ];

@@ -1,4 +1,5 @@
 export {
+  getGiftPointList,
   postUserPoint,
   sendUserPoint,
   type ChallengeRecord,
@@ -8,6 +9,7 @@ export {
 export {
   challengeKey,
   giftPointsKey,
+  GIFT_POINTS_STALE_MS,
   referralCodeKey,
   useQueryChallenge,
   useQueryGiftPoints,
