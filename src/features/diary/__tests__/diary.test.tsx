@@ -92,8 +92,14 @@ describe('the diary tab', () => {
   }
 
   it('lists an entry whose photos are gone, with the reload text in its photo box', async () => {
-    // This account's reports point at photos that are not in storage.
+    // Storage answers that none of this account's photos exist any more.
     await signInAs('analysed');
+    await dev.script(
+      'POST',
+      '/storage/sign',
+      { kind: 'status', status: 404, body: { message: 'NotFound' } },
+      50,
+    );
     await showDiary();
     await waitFor(() => expect(screen.getAllByText('Tải lại')).toHaveLength(2));
     expect(screen.getAllByTestId(/^diary-entry-/)).toHaveLength(2);
