@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -17,17 +26,11 @@ after(() => browser?.close());
 const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 const PICTURE = join(__dirname, '..', 'fixtures', 'avatar-640x480.png');
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
 test('an avatar picked through the file input is uploaded and shown in the profile editor', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

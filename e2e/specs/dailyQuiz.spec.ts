@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -15,13 +24,6 @@ after(() => browser?.close());
 // A seeded account that lands on Home (its password lives only in the tests).
 const email = 'chi.le@example.org';
 const password = 'matkhau-chi-03';
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const quiz = (page: Page) => on(page, 'QuizRoutine');
@@ -64,6 +66,7 @@ async function answerAndReveal(page: Page) {
 
 test('the daily quiz: intro, every question answered, finished on the server, back to Today', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAndOpenQuiz(page);
@@ -90,6 +93,7 @@ test('the daily quiz: intro, every question answered, finished on the server, ba
 test('a failed finish keeps the last question revealed, and a second press completes it', async () => {
   await resetBackend();
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   await signInAndOpenQuiz(page);
   await on(page, 'IntroducingQuiz').getByTestId('quiz-intro-start').click();
   await answerAndReveal(page);

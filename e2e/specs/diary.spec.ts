@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  passTodayWelcome,
+  phonePage,
+  resetBackend,
+  screenshot,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -15,13 +24,6 @@ after(() => browser?.close());
 // The seeded account with three analyses (its password lives only in the tests).
 const email = 'mai.hoang@example.org';
 const password = 'matkhau-mai-09';
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const entries = (page: Page) => on(page, 'Diary').locator('[data-testid^="diary-entry-"]');
@@ -57,16 +59,7 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
   await on(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
-  // Today greets a first visit with its tour and then its pop-up banner.
-  for (const step of [2, 3, 4]) {
-    const tip = page.getByTestId(`today-tour-step-${step}`);
-    await tip.waitFor({ state: 'visible', timeout: 10000 });
-    await tip.click({ position: { x: 10, y: 10 } });
-  }
-  const veil = page.getByTestId('banner-modal-veil');
-  await veil.waitFor({ state: 'visible', timeout: 10000 });
-  await veil.click({ position: { x: 10, y: 10 } });
-  await veil.waitFor({ state: 'detached', timeout: 5000 });
+  await passTodayWelcome(page);
 
   await page.getByTestId('tab-Diary').click();
   await on(page, 'Diary').waitFor({ state: 'visible', timeout: 10000 });

@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -20,19 +29,13 @@ const USER = {
 };
 const STARTED = '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]';
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
   on(page, screen).waitFor({ state: 'visible', timeout });
 
 test('the name and birthday edited on the profile editor are there after a reload', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

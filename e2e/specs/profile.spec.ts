@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -19,13 +28,6 @@ const USER = {
   sub: '5f0c8a3e-2b7d-4e19-9c61-0a4d7e2b9f11',
 };
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
   on(page, screen).waitFor({ state: 'visible', timeout });
@@ -38,6 +40,7 @@ async function savedBodies(): Promise<unknown[]> {
 
 test('the first questions in turn, the area search, the language switch and the sign-out', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

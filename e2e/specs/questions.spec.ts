@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { launch, openInApp, phonePage, resetBackend, screenshot, skipTodayWelcome, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -16,13 +16,6 @@ after(() => browser?.close());
 const email = 'chi.le@example.org';
 const password = 'matkhau-chi-03';
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const answer = (page: Page, question: number, option: number) =>
   on(page, 'Questions').getByTestId(`answer-${question}-${option}`);
@@ -34,6 +27,7 @@ const pageTitle = (page: Page) => on(page, 'Questions').getByTestId('questions-p
 
 test('the questionnaire from the bank: page 1 answered, at most three goals, Back keeps the choices, on to the product step', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

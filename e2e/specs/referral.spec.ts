@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -23,13 +32,6 @@ async function lastCode(to: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
   on(page, screen).waitFor({ state: 'visible', timeout });
@@ -37,6 +39,7 @@ const visible = (page: Page, screen: string, timeout = 15000) =>
 /** A fresh phone on which a new user signs up; the start then asks for a friend's code. */
 async function signUpNewUser(email: string): Promise<Page> {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignUp');
