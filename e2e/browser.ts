@@ -102,3 +102,19 @@ export async function skipTodayWelcome(page: Page): Promise<void> {
     window.localStorage.setItem(key, JSON.stringify({ ...flags, todayIntro: true, showBannerPopup: true }));
   });
 }
+
+/** Signs a seeded account in through the sign-in screen of the running app and waits for Today. */
+export async function signInThroughApp(
+  page: Page,
+  email: string,
+  password: string,
+  timeout = 15000,
+): Promise<void> {
+  await openInApp(page, '/SignIn');
+  const screen = page.getByTestId('screen-SignIn').last();
+  await screen.waitFor({ state: 'visible', timeout });
+  await screen.getByTestId('input-email').fill(email);
+  await screen.getByTestId('input-pass').fill(password);
+  await screen.getByTestId('button-signIn').click();
+  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout });
+}

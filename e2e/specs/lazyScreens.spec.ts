@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, openInApp, phonePage, resetBackend, screenshot, skipTodayWelcome, webUrl } from '../browser';
+import {
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  signInThroughApp,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -56,6 +65,8 @@ test('on a slow network every Home tab and a screen opened later load behind the
   assert.ok(chunks.includes('AppBoarding'));
   for (const name of ['Policy', 'Routine', 'Diary', 'Products']) assert.ok(!chunks.includes(name), name);
 
+  // The tabs read the user's data, so a seeded account is signed in first.
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', 60000);
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 30000 });
   for (const tab of ['Routine', 'Diary', 'Products', 'TodayScreen']) {

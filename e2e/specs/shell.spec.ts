@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, openInApp, phonePage, resetBackend, screenshot, skipTodayWelcome, webUrl } from '../browser';
+import {
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  signInThroughApp,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -26,6 +35,8 @@ test('Home shows its four tabs and opens each one', async () => {
     .catch(() => undefined);
   // The page declares the language the app starts in.
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
+  // The tabs read the user's data, so a seeded account is signed in first.
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08');
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
   for (const [tab, label] of [
