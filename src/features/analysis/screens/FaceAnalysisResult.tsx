@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppText, CloseIcon, CustomButton } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
@@ -29,6 +29,16 @@ function Chevron({ back }: { back?: boolean }) {
         strokeWidth={2.5}
         fill="none"
       />
+    </Svg>
+  );
+}
+
+function ExclamationIcon() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Circle cx={8} cy={8} r={7} stroke="#7A7B89" strokeWidth={1.5} fill="none" />
+      <Rect x={7.25} y={4} width={1.5} height={5} fill="#7A7B89" />
+      <Rect x={7.25} y={10.5} width={1.5} height={1.5} fill="#7A7B89" />
     </Svg>
   );
 }
@@ -81,7 +91,10 @@ export function FaceAnalysisResult() {
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       testID="screen-FaceAnalysisResult"
     >
-      <ScrollView showsVerticalScrollIndicator={false} style={{ backgroundColor: theme.colors.lightPurple }}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        style={[styles.screen, { backgroundColor: theme.colors.lightPurple }]}
+      >
         <View>
           <ScrollView
             ref={pager}
@@ -169,8 +182,9 @@ export function FaceAnalysisResult() {
         </View>
 
         <View style={styles.note}>
+          <ExclamationIcon />
           <AppText style={styles.textExclamation} color="gray3">
-            {`ⓘ ${t('Diary.loginToViewAnalysis')}`}
+            {` ${t('Diary.loginToViewAnalysis')}`}
           </AppText>
         </View>
         <CustomButton
@@ -200,7 +214,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(120, 120, 120, 0.5)',
   },
   textIndex: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
-  chevron: { position: 'absolute', padding: 8 },
+  // A dark disc keeps the white chevron visible over a light or blank photo.
+  chevron: { position: 'absolute', padding: 8, borderRadius: 22, backgroundColor: 'rgba(21, 22, 48, 0.35)' },
   close: { position: 'absolute', left: 16 },
   summary: {
     height: 88,
@@ -217,7 +232,7 @@ const styles = StyleSheet.create({
   small: { fontSize: 14, lineHeight: 20 },
   average: { fontSize: 28, lineHeight: 36 },
   grid: { marginTop: 12, paddingHorizontal: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 5 },
-  note: { marginTop: 16, paddingHorizontal: 16 },
-  textExclamation: { fontSize: 14, lineHeight: 20 },
+  note: { marginTop: 16, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  textExclamation: { flex: 1, fontSize: 14, lineHeight: 20 },
   button: { marginTop: 16, marginHorizontal: 16, marginBottom: 32 },
 });
