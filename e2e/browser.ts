@@ -54,3 +54,67 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export async function resetBackend(): Promise<void> {
   await fetch(`${apiUrl}/__dev/reset`, { method: 'POST' });
 }
+
+/** Opens a route by its address inside the running app (in the browser each route's path is its name). */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/**
+ * Today greets a first visit with its tour (three steps in the browser) and then, where there are
+ * campaign banners, its pop-up: tap through both so the tabs can be reached.
+ */
+export async function passTodayWelcome(page: Page): Promise<void> {
+  for (const step of [2, 3, 4]) {
+    const mark = page.getByTestId(`today-tour-step-${step}`);
+    await mark.waitFor({ state: 'visible', timeout: 10000 });
+    await mark.click({ position: { x: 10, y: 10 } });
+  }
+  await page.getByTestId('today-tour-step-4').waitFor({ state: 'detached', timeout: 5000 });
+  const veil = page.getByTestId('banner-modal-veil');
+  const shown = await veil
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (shown) {
+    await veil.click({ position: { x: 10, y: 10 } });
+    await veil.waitFor({ state: 'detached', timeout: 5000 });
+  }
+}
+
+/**
+ * For specs about other screens: mark Today's tour and banner pop-up as seen before the app loads,
+ * keeping whatever other first-run flags the page already holds.
+ */
+export async function skipTodayWelcome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'onboarding-storage\\onboarding-context';
+    let flags: Record<string, unknown> = {};
+    try {
+      const stored: unknown = JSON.parse(window.localStorage.getItem(key) ?? '{}');
+      if (stored && typeof stored === 'object') flags = stored as Record<string, unknown>;
+    } catch {
+      // An unreadable value is replaced.
+    }
+    window.localStorage.setItem(key, JSON.stringify({ ...flags, todayIntro: true, showBannerPopup: true }));
+  });
+}
+
+/** Signs a seeded account in through the sign-in screen of the running app and waits for Today. */
+export async function signInThroughApp(
+  page: Page,
+  email: string,
+  password: string,
+  timeout = 15000,
+): Promise<void> {
+  await openInApp(page, '/SignIn');
+  const screen = page.getByTestId('screen-SignIn').last();
+  await screen.waitFor({ state: 'visible', timeout });
+  await screen.getByTestId('input-email').fill(email);
+  await screen.getByTestId('input-pass').fill(password);
+  await screen.getByTestId('button-signIn').click();
+  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout });
+}

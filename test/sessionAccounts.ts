@@ -45,6 +45,12 @@ export const SESSION_ACCOUNTS = {
     password: 'matkhau-linh-08',
     sub: '489e2743-6339-4d94-8c36-be13e76d1596',
   },
+  /** "Home", with three approved reports 30, 12 and 2 days old, each with its three photos stored. */
+  diarist: {
+    email: 'mai.hoang@example.org',
+    password: 'matkhau-mai-09',
+    sub: 'e72e8880-6081-4be6-b03f-e5051c07a8c1',
+  },
   /** No record yet: the start creates one. */
   fresh: {
     email: 'an.nguyen@example.com',

@@ -178,6 +178,21 @@ describe('AI, reports and answers areas', () => {
       expect(answers.body.map((a: { sourceId: number }) => a.sourceId)).toEqual([1, 6]);
     });
 
+    it('lets the expert stand-in approve the report of one task, refusing bad bodies and unknown tasks', async () => {
+      const { body: task } = await detect();
+      await call('POST', '/answers/batch', batch(task.task_id));
+      const approve = (taskId: string, body: unknown) =>
+        sendRaw('POST', `${dev.url}/__dev/reports/${taskId}/approval`, {
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      expect((await approve(task.task_id, { approved: 'yes' })).status).toBe(400);
+      expect((await approve('nowhere', { approved: true })).status).toBe(404);
+      expect((await approve(task.task_id, { approved: true })).status).toBe(200);
+      const listed = await call('GET', `/user-skin-size?userId=${ME}`);
+      expect(listed.body[0].approval).toEqual({ approved: true });
+    });
+
     it('grades the photo answers of a task it does not know, by the questions they answered', async () => {
       const photoQuestions = [{ order: 95, answerMetadata: 'Sum', answerValue: 'NIA', answer: [] }];
       const face = { NIA: { count: 9, list: [] } };

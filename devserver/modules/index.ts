@@ -2,9 +2,12 @@ import type { DevArea, DevModule } from '../context';
 
 import { appStores } from './appStores';
 import { campaignBanners } from './campaignBanners';
+import { dailyQuiz } from './dailyQuiz';
 import { health } from './health';
 import { notifications } from './notifications';
+import { questions } from './questions';
 import { ai } from './ai';
+import { giftPoints } from './giftPoints';
 import { catalogue } from './catalogue';
 import { reports } from './reports';
 import { routines } from './routines';
@@ -24,7 +27,10 @@ export const modules: DevModule<DevArea>[] = [
   ai,
   reports,
   catalogue,
+  questions,
+  dailyQuiz,
   routines,
   userPoints,
+  giftPoints,
   campaignBanners,
 ];

@@ -257,6 +257,21 @@ function create(ctx: DevContext): ReportsArea {
 
   function register(app: FastifyInstance) {
     type Query = Record<string, string | undefined>;
+    // Stands in for the expert: approves (or withdraws) the report of one analysis.
+    app.post<{ Params: { taskId: string }; Body: { approved?: unknown } }>(
+      '/__dev/reports/:taskId/approval',
+      { config: { control: true, public: true } },
+      async (request) => {
+        if (typeof request.body?.approved !== 'boolean') throw new HttpError(400, 'approved: true or false');
+        const ids = new Set(
+          state.issues.filter((i) => i.taskId === request.params.taskId).map((i) => i.userSkinSizeId),
+        );
+        const rows = state.skinSizes.filter((row) => ids.has(row.id));
+        if (rows.length === 0) throw new HttpError(404, 'No report of that task');
+        for (const row of rows) row.approval = { approved: request.body.approved };
+        return { ok: true };
+      },
+    );
 
     app.get<{ Querystring: Query }>('/user-skin-size', async (request) => {
       const caller = requireSubject(request, request.query.userId);

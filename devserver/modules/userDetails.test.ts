@@ -168,6 +168,27 @@ describe('user details', () => {
     });
   });
 
+  it('rewards both sides once, takes the code in any case, and ignores a reward the body names', async () => {
+    // The friend has a code but no record: the referral is still counted once.
+    const code = (await call('GET', `/user-details/referral-code?userId=${OTHER}`, { as: OTHER })).body;
+    const apply = (referralCode: string, extra: Record<string, unknown> = {}) =>
+      call('POST', `/user-details/referral?userId=${ME}`, { body: { referralCode, deviceId: '', ...extra } });
+
+    expect((await apply('')).body).toMatchObject({ statusCode: 404 });
+    const typed = ` ${(code as unknown as string).toLowerCase()} `;
+    expect((await apply(typed, { reward: 'lifetime', points: 9999 })).body).toMatchObject({
+      statusCode: 200,
+    });
+    expect((await apply(code as unknown as string)).body).toMatchObject({ statusCode: 409 });
+
+    const { referrals, rewards } = userDetailsOf(dev.server.ctx).state();
+    expect(referrals).toEqual([expect.objectContaining({ userId: ME, referrerId: OTHER, code })]);
+    expect(rewards.map((r) => [r.userId, r.reward])).toEqual([
+      [ME, 'free-treatment-cycle'],
+      [OTHER, 'free-treatment-cycle'],
+    ]);
+  });
+
   it('marks and unmarks a deletion request', async () => {
     await create(ME);
     const before = Date.now();

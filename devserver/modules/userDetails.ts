@@ -81,6 +81,22 @@ export interface UserDetailSeed extends Partial<Omit<UserDetailRecord, 'id'>> {
   deletionRequestDaysAgo?: number;
 }
 
+export interface Referral {
+  userId: string;
+  referrerId: string;
+  code: string;
+  at: string;
+}
+
+/** Both the new user and the friend whose code it was receive a free treatment cycle. */
+export const REFERRAL_REWARD = 'free-treatment-cycle';
+
+export interface ReferralReward {
+  userId: string;
+  reward: typeof REFERRAL_REWARD;
+  at: string;
+}
+
 interface UserDetailsSeedFile {
   records: UserDetailSeed[];
   /** Subjects whose calls to these routes are refused with 401 though the user pool signs them in. */
@@ -94,6 +110,10 @@ interface State {
   refused: Set<string>;
   /** Device ids that already brought a referral, so one phone cannot claim twice. */
   referralDevices: Set<string>;
+  /** One entry per referred user, so a code applies once per account even without a referrer's record. */
+  referrals: Referral[];
+  /** What the applied codes earned, both sides of each referral. */
+  rewards: ReferralReward[];
   nextId: number;
   nextDeviceId: number;
 }
@@ -105,6 +125,8 @@ function create(ctx: DevContext): UserDetailsArea {
     codes: new Map(),
     refused: new Set(),
     referralDevices: new Set(),
+    referrals: [],
+    rewards: [],
     nextId: 1,
     nextDeviceId: 1,
   };
@@ -314,17 +336,21 @@ function create(ctx: DevContext): UserDetailsArea {
     });
 
     // Outcomes travel in the body with HTTP 200, so the app shows the message instead of a failure alert.
+    // The reward is this server's: the body names only the code and the phone, whatever else it holds.
     app.post<{ Querystring: Query; Body: unknown }>('/user-details/referral', async (request, reply) => {
       const who = await guard(request, reply, request.query.userId ?? '');
       if (!who) return reply;
       const body = isPlainObject(request.body) ? request.body : {};
-      const code = text(body.referralCode);
+      // Codes are handed out in capitals; a code typed in small letters or with blanks around it is the same code.
+      const code = text(body.referralCode).trim().toUpperCase();
       const deviceId = text(body.deviceId);
-      const owner = [...state.codes.entries()].find(([, c]) => c === code)?.[0];
+      const owner = code ? [...state.codes.entries()].find(([, c]) => c === code)?.[0] : undefined;
       if (!owner) return { statusCode: 404, message: 'Mã giới thiệu không tồn tại.' };
       if (owner === who.subject) return { statusCode: 400, message: 'Bạn không thể dùng mã của chính mình.' };
       let record = latestOf(who.subject);
-      if (record?.referralId != null) return { statusCode: 409, message: 'Bạn đã nhập mã giới thiệu.' };
+      if (record?.referralId != null || state.referrals.some((r) => r.userId === who.subject)) {
+        return { statusCode: 409, message: 'Bạn đã nhập mã giới thiệu.' };
+      }
       if (deviceId && state.referralDevices.has(deviceId)) {
         return { statusCode: 409, message: 'Thiết bị này đã nhận ưu đãi giới thiệu.' };
       }
@@ -335,6 +361,9 @@ function create(ctx: DevContext): UserDetailsArea {
       record.referralId = latestOf(owner)?.id ?? null;
       record.updatedAt = nowIso();
       if (deviceId) state.referralDevices.add(deviceId);
+      const at = nowIso();
+      state.referrals.push({ userId: who.subject, referrerId: owner, code, at });
+      for (const userId of [who.subject, owner]) state.rewards.push({ userId, reward: REFERRAL_REWARD, at });
       return { statusCode: 200, message: 'Áp dụng mã giới thiệu thành công.' };
     });
 
@@ -376,6 +405,8 @@ function create(ctx: DevContext): UserDetailsArea {
     state.devices = [];
     state.codes = new Map();
     state.referralDevices = new Set();
+    state.referrals = [];
+    state.rewards = [];
     state.nextId = 1;
     state.nextDeviceId = 1;
     state.refused = new Set(seed.refusedUserIds ?? []);

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -17,17 +26,11 @@ after(() => browser?.close());
 const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 const PICTURE = join(__dirname, '..', 'fixtures', 'avatar-640x480.png');
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
-test('an avatar picked through the file input is uploaded and shown in the profile header', async () => {
+test('an avatar picked through the file input is uploaded and shown in the profile editor', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
@@ -44,9 +47,12 @@ test('an avatar picked through the file input is uploaded and shown in the profi
     .waitFor({ state: 'visible', timeout: 10000 });
 
   await openInApp(page, '/Profile');
-  const profile = on(page, 'Profile');
+  await on(page, 'Profile').waitFor({ state: 'visible', timeout: 10000 });
+  // The picture is changed on the profile editor, reached from the profile's top bar.
+  await on(page, 'Profile').getByTestId('profile-edit').click();
+  const profile = on(page, 'EditProfile');
   await profile.waitFor({ state: 'visible', timeout: 10000 });
-  await profile.getByTestId('user-avatar-default').waitFor({ state: 'visible' });
+  await profile.getByTestId('avatar-default').waitFor({ state: 'visible' });
   await screenshot(page, 'avatar-01-default');
 
   await profile.getByTestId('avatar-input').click();
@@ -54,13 +60,13 @@ test('an avatar picked through the file input is uploaded and shown in the profi
   await page.getByTestId('avatar-library').click();
   await (await chooser).setFiles(PICTURE);
 
-  const header = profile.getByTestId('user-avatar').getByTestId('user-avatar-picture');
+  const header = profile.getByTestId('avatar-picture');
   await header.waitFor({ state: 'visible', timeout: 15000 });
   const shown = header.locator('img').first();
   await shown.waitFor({ state: 'attached', timeout: 10000 });
   const src = (await shown.getAttribute('src')) ?? '';
   const key = /\/public\/avatar\/([0-9a-f-]{36}\.jpg)\?/.exec(src)?.[1];
-  assert.ok(key, `the header shows no uploaded avatar: ${src}`);
+  assert.ok(key, `the field shows no uploaded avatar: ${src}`);
   await page.waitForFunction(
     (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
     await shown.elementHandle(),

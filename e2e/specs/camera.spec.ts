@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, resetBackend, screenshot, webUrl } from '../browser';
+import { apiUrl, launch, openInApp, resetBackend, screenshot, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -23,13 +23,6 @@ const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-ap
 const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 

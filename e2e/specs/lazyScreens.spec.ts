@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  signInThroughApp,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -14,13 +23,6 @@ after(() => browser?.close());
 
 // Chromium's slow 4G preset: every screen's chunk takes a noticeable while to arrive.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 // Counts the frames, once the app has drawn anything, on which neither a screen nor a loading view
 // is on the page: a white flash while a screen's code or fonts arrive. Kept as page source, since
@@ -44,6 +46,7 @@ const WATCH_FRAMES = `
 
 test('on a slow network every Home tab and a screen opened later load behind the loading view', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const chunks: string[] = [];
@@ -62,6 +65,8 @@ test('on a slow network every Home tab and a screen opened later load behind the
   assert.ok(chunks.includes('AppBoarding'));
   for (const name of ['Policy', 'Routine', 'Diary', 'Products']) assert.ok(!chunks.includes(name), name);
 
+  // The tabs read the user's data, so a seeded account is signed in first.
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', 60000);
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 30000 });
   for (const tab of ['Routine', 'Diary', 'Products', 'TodayScreen']) {

@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -16,13 +25,6 @@ after(() => browser?.close());
 const email = 'lan.ngo@example.org';
 const password = 'matkhau-lan-08';
 const UNREAD = 'rgb(216, 214, 241)';
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const rows = (page: Page) => on(page, 'PushNotification').locator('[data-testid^="notice-"]');
@@ -43,6 +45,7 @@ async function serverUnreadCount(): Promise<number> {
 
 test('the notification centre pages 25 notices by ten, and a tap marks one read', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

@@ -7,7 +7,7 @@ import { build as bundle } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
 import { countKinds, displayRows, gradeCounts } from '../../devserver/modules/reportGrading';
-import { apiUrl, launch, phonePage, resetBackend, webUrl } from '../browser';
+import { apiUrl, launch, phonePage, resetBackend, skipTodayWelcome, webUrl } from '../browser';
 
 const root = join(__dirname, '..', '..');
 const FOLDER = 'private/local-1:da02c689-4699-4039-8353-176d6ccd8c06';
@@ -73,6 +73,7 @@ test('the seeded report gets its sections with canvas crops of the three photos'
   const issues = gradeCounts(countKinds(findings.results));
   const photos = await signedPhotos();
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  signInThroughApp,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -12,17 +21,9 @@ before(async () => {
 });
 after(() => browser?.close());
 
-// Home is opened by its address inside the running app, whichever first screen the session chose:
-// in the browser each route's path is its name.
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
-test('the placeholder Home shows its four tabs and opens each one', async () => {
+test('Home shows its four tabs and opens each one', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
@@ -34,6 +35,8 @@ test('the placeholder Home shows its four tabs and opens each one', async () => 
     .catch(() => undefined);
   // The page declares the language the app starts in.
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
+  // The tabs read the user's data, so a seeded account is signed in first.
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08');
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
   for (const [tab, label] of [

@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -35,14 +44,6 @@ async function delayNext(method: string, path: string, ms: number): Promise<void
 const visible = (page: Page, testId: string, timeout = 10000) =>
   page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
-// Moves the running app to a route by its address, as the browser's own history would.
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 // Screens below the top one stay mounted in the browser: look inside the one in front.
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
@@ -68,6 +69,7 @@ async function signOutThroughAlert(page: Page, shot?: string) {
 
 test('a new user goes from the intro to sign-up, is signed in, signs out, and signs in with Google', async () => {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { launch, openInApp, phonePage, resetBackend, screenshot, webUrl } from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -15,13 +15,6 @@ after(() => browser?.close());
 // Seeded accounts (their passwords live only in the tests): one with two analyses, one with none.
 const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const fresh = { email: 'chi.le@example.org', password: 'matkhau-chi-03' };
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 

@@ -3,7 +3,16 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
 
 let browser: Browser;
 before(async () => {
@@ -29,6 +38,7 @@ async function playStoreOffers(version: string): Promise<void> {
 /** A phone page whose store links open a stand-in page: nothing leaves this machine. */
 async function storePhone(): Promise<{ page: Page; opened: string[]; errors: string[] }> {
   const page = await phonePage(browser);
+  await skipTodayWelcome(page);
   const opened: string[] = [];
   const errors: string[] = [];
   await page
@@ -43,13 +53,6 @@ async function storePhone(): Promise<{ page: Page; opened: string[]; errors: str
 
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 

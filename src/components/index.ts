@@ -11,6 +11,7 @@ export * from './inputs';
 export * from './layout';
 export * from './loading';
 export * from './modal';
+export * from './refresh';
 export * from './search';
 export * from './sheets';
 export * from './tabs';

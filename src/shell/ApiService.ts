@@ -23,6 +23,10 @@ export const ApiService = Object.freeze({
   postProductAnalyse: questionnaireServices.postProductAnalyse,
   getUserAnswers: questionnaireServices.getUserAnswers,
   transformPhotoAnswers: questionnaireServices.transformPhotoAnswers,
+  updateUserProduct: questionnaireServices.updateUserProduct,
+  getUserSkinQuizRoutine: questionnaireServices.getUserSkinQuizRoutine,
+  getLastUserQuizzDate: questionnaireServices.getLastUserQuizzDate,
+  upateQuizzAnswer: questionnaireServices.upateQuizzAnswer,
 
   fetchDoctorList: doctorServices.fetchDoctorList,
   fetchDoctorServices: doctorServices.fetchDoctorServices,

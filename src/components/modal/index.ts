@@ -1,4 +1,5 @@
 export { AppModal, type AppModalHandle, type AppModalOptions } from './AppModal';
+export { CloseIcon } from './CloseIcon';
 export { IntroPopup, type IntroPopupProps } from './IntroPopup';
 export { Loading } from './Loading';
 export { LoadingIndicator } from './LoadingIndicator';

@@ -121,7 +121,7 @@ export type RootStackParamList = {
   PushNotification: undefined;
   DeliveryAddress: undefined;
   CreateDeliveryAddress: undefined;
-  IntroducingQuiz: { introducingQuizKey: string };
+  IntroducingQuiz: { introducingQuizKey?: string } | undefined;
   QuizRoutine: { introducingQuizKey: string };
   SelectTarget: { streak?: number; isDataPR?: boolean } | undefined;
   ProductAdhocStack:

@@ -1,3 +1,49 @@
-export { getLastUserQuizzDate, type DailyQuizRecord } from './api';
-export { lastUserQuizzKey, useQueryLastUserQuizzRoutine } from './queries';
+export * from './model/types';
+export {
+  addData,
+  buildQuestionLists,
+  buildSections,
+  changeFreeText,
+  checkDepend,
+  checkDisable,
+  checkSection,
+  cloneSections,
+  handleSelect,
+  transformAnswer,
+} from './model/questionnaire';
+export {
+  FAILED_MESSAGE,
+  getLastUserQuizzDate,
+  getQuestions,
+  getUserSkinQuizRoutine,
+  isErrorRecord,
+  upateQuizzAnswer,
+  getUserAnswers,
+  isAnswersFailure,
+  postAnswers,
+  postProductAnalyse,
+  transformPhotoAnswers,
+  updateUserProduct,
+  type AnswerBatch,
+  type AnswersFailure,
+  type AnswersResult,
+} from './api';
+export {
+  lastUserQuizzKey,
+  questionsKey,
+  quizRoutineKey,
+  useQueryLastUserQuizzRoutine,
+  useQueryQuestions,
+  useQueryQuizRoutine,
+  useQueryUserAnswers,
+  userAnswersKey,
+} from './queries';
+export {
+  combineQuestions,
+  correctAnswerOf,
+  generateAlphabetKeys,
+  type DailyQuizOption,
+  type DailyQuizQuestion,
+  type DailyQuizRecord,
+} from './model/dailyQuiz';
 export { finishPhotoSubmission, showUploadErrorAlert } from './submission/startAnalysis';

@@ -44,7 +44,7 @@ export async function postUserPoint(award: PointAward): Promise<Record<string, u
   return sent.ok ? sent.reply : {};
 }
 
-// Stand-ins with the result shapes callers rely on, until the challenge and gift services are built.
+// The challenge record is still a stand-in with the shape callers rely on; the gift tasks are read.
 
 /** The user's points record: the current streak and the points. */
 export interface ChallengeRecord {
@@ -53,8 +53,9 @@ export interface ChallengeRecord {
   [field: string]: unknown;
 }
 
-/** A gift or mission task. */
+/** One gift or mission task of the user; only the fields the app reads are named. */
 export interface GiftPointTask {
+  id?: number;
   shortName?: string;
   completed?: number;
   total?: number;
@@ -67,6 +68,16 @@ export async function getChallenge(_days: number): Promise<ChallengeRecord> {
   return {};
 }
 
-export async function getGiftPoints(_userId: string): Promise<GiftPointTask[]> {
-  return [];
+/** The user's gift tasks as the server lists them; an empty record when the request fails. */
+export async function getGiftPointList(userId: string): Promise<GiftPointTask[] | Record<string, never>> {
+  try {
+    return await apiRequest<GiftPointTask[]>({
+      endpoint: '/user-redeem-points/redeem-points',
+      method: 'get',
+      params: { userId },
+      timeout: 15000,
+    });
+  } catch {
+    return {};
+  }
 }

@@ -28,7 +28,6 @@ const NEEDS_PARAMS = [
   'AnalyzeProductModal',
   'ProductDetail',
   'ProductFilter',
-  'IntroducingQuiz',
   'QuizRoutine',
   'DeliveryMethod',
   'VoucherScreen',

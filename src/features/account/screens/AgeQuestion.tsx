@@ -1,3 +1,121 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-export const AgeQuestion = placeholderScreen('AgeQuestion');
+import { AppText, birthDateLimits } from '@/components';
+import { useLogScreenViewEvent } from '@/core/analytics';
+import { useAppTranslation } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation';
+import { TextStyles, useAppTheme } from '@/core/theme';
+import { formatDate } from '@/core/utils';
+import { DatePicker } from '@/platform/datePicker';
+
+import { QuestionScreen, QuestionTop } from '../components/QuestionLayout';
+import { useUserProfileForm } from '../components/useUserProfileForm';
+import { saveAnswer } from '../model/saveAnswer';
+
+const START_DATE = Date.UTC(2000, 0, 1);
+
+/** The last question: the birth date; only a saved date opens the questionnaire. */
+export function AgeQuestion() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AgeQuestion'>>();
+  const { t } = useAppTranslation();
+  const { colors } = useAppTheme();
+  useLogScreenViewEvent('SCREEN_AGE_QUESTION');
+  const form = useUserProfileForm();
+  const [date, setDate] = useState(() => new Date(START_DATE));
+  const [open, setOpen] = useState(false);
+  const limits = birthDateLimits(new Date());
+
+  const next = form.handleSubmit(async () => {
+    const birthday = formatDate(date);
+    if (await saveAnswer({ birthday }, 'AgeQuestion_error:')) {
+      navigation.navigate('Questions', { isDiary: true, isQuiz: params?.isQuiz });
+    }
+  });
+
+  return (
+    <QuestionScreen testID="screen-AgeQuestion">
+      <ScrollView contentContainerStyle={styles.content}>
+        <QuestionTop
+          title={t('Camera.aboutYou')}
+          heading={t('Camera.yourbirth')}
+          line={t('Camera.healthInfo')}
+        />
+        <Pressable
+          testID="age-date"
+          accessibilityRole="button"
+          onPress={() => setOpen(true)}
+          style={[styles.date, { borderColor: colors.gray4 }]}
+        >
+          <AppText color="darkGray" style={styles.dateText}>
+            {formatDate(date)}
+          </AppText>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <View style={styles.half} />
+        <Pressable
+          testID="age-next"
+          accessibilityRole="button"
+          onPress={() => void next()}
+          style={[styles.half, styles.next, { backgroundColor: colors.darkGray }]}
+        >
+          <AppText color="light" style={styles.nextText}>
+            {t('Camera.next')}
+          </AppText>
+          <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
+            <Path
+              d="M3 8 H13 M9 4 L13 8 L9 12"
+              stroke={colors.light}
+              strokeWidth={1.8}
+              strokeLinecap="round"
+            />
+          </Svg>
+        </Pressable>
+      </View>
+      <DatePicker
+        open={open}
+        date={date}
+        minimumDate={limits.minimumDate}
+        maximumDate={limits.maximumDate}
+        locale="vi"
+        title={t('Camera.yourbirth')}
+        cancelText={t('Profile.cancel')}
+        confirmText={t('Profile.confirm')}
+        onConfirm={(picked) => {
+          setOpen(false);
+          setDate(picked);
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </QuestionScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  date: {
+    alignSelf: 'center',
+    marginTop: 32,
+    paddingHorizontal: 32,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderRadius: 24,
+  },
+  dateText: { ...TextStyles.title1 },
+  bottom: { flexDirection: 'row', padding: 16, gap: 16 },
+  half: { flex: 1 },
+  next: {
+    height: 48,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  nextText: { ...TextStyles.title2 },
+});

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { AppImage, AppText, HorizontalCardProduct } from '@/components';
@@ -179,6 +187,7 @@ export interface ReportBodyProps {
   groupDisplay: GroupDisplay;
   onPressRoutine: () => void;
   onPressDoctor: () => void;
+  onScoreCardLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The approved report under the photos: summary, grades, expert box, products, strips, sections. */
@@ -220,6 +229,7 @@ export function ReportBody(props: ReportBodyProps) {
       <ScoreCard
         diary={props.diary}
         selectedTypes={props.selection}
+        onLayout={props.onScoreCardLayout}
         setSelectedTypes={(selection) => {
           logAnalyticEvents('SELECT_TYPE_SCORECARD', { typeName: selection[0] });
           props.onSelect(selection);
@@ -349,7 +359,7 @@ const styles = StyleSheet.create({
   rowBetween: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   small: { fontSize: 14, lineHeight: 20 },
   tiny: { fontSize: 12, lineHeight: 16 },
-  average: { fontSize: 40, lineHeight: 48 },
+  average: { fontSize: 40, lineHeight: 52 },
   weakest: { fontSize: 16, lineHeight: 22, marginTop: 4 },
   cardHeader: { fontSize: 16, lineHeight: 22, marginBottom: 8 },
   centred: { textAlign: 'center', fontSize: 16, lineHeight: 22, marginVertical: 8 },

@@ -36,6 +36,7 @@ export function ScoreCardItem(props: ScoreCardItemProps) {
       testID={`score-tile-${props.value}`}
       accessibilityRole="button"
       accessibilityState={{ selected: props.isSelected }}
+      aria-selected={props.isSelected}
       disabled={!props.touchable}
       onPress={() => {
         props.setStateFunc([props.value]);

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAlert } from '@/components';
@@ -7,6 +8,7 @@ import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
 import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
+import { OnboardingStorage } from '@/features/account';
 import {
   useQueryLatestRoutine,
   useQueryRoutine,
@@ -19,6 +21,7 @@ import { ApprovalModal } from '../components/ApprovalModal';
 import { FaceCard } from '../components/FaceCard';
 import { ReportBody, type RoutineWithSteps } from '../components/ReportBody';
 import { useGroupDisplay } from '../hooks/useGroupDisplay';
+import { useScreenFocused, useShowReportIntro, type LayoutRect } from '../hooks/useShowReportIntro';
 import { useShowStatusProduct } from '../hooks/useShowStatusProduct';
 import { isSkinReport, useSlectedDiary } from '../hooks/useSlectedDiary';
 import {
@@ -106,6 +109,27 @@ export function ProblemReport() {
     [diary, latest.data.length, groupDisplay],
   );
 
+  // The tour waits for the first layouts; the score card's is taken in the scroll content's frame.
+  const route = useContext(NavigationRouteContext);
+  const [skipIntro, setSkipIntro] = useState(
+    () =>
+      (route?.params as { isAlertErr?: unknown } | undefined)?.isAlertErr === true ||
+      OnboardingStorage.get().skipProblemReport === true,
+  );
+  const focused = useScreenFocused();
+  const intro = useShowReportIntro(() => setSkipIntro(true), skipIntro, reportLoading, focused);
+  const [bodyTop, setBodyTop] = useState<number | undefined>(undefined);
+  // Children lay out before their parents: the score card's own place may come before the body's top.
+  const [scoreInBody, setScoreInBody] = useState<LayoutRect | undefined>(undefined);
+  const { scoreCardLayout, setScoreCardLayout } = intro;
+  useEffect(() => {
+    if (!scoreCardLayout && scoreInBody && bodyTop !== undefined)
+      setScoreCardLayout({ ...scoreInBody, y: scoreInBody.y + bodyTop });
+  }, [scoreCardLayout, setScoreCardLayout, scoreInBody, bodyTop]);
+  const first = (held: LayoutRect | undefined, set: (rect: LayoutRect) => void, rect: LayoutRect) => {
+    if (!held) set(rect);
+  };
+
   const handlePressRoutine = () => {
     if (!routineWantsReanalysis(diary?.takenDate)) {
       logAnalyticEvents('ACTION_CREATE_ROUTINE_PR');
@@ -139,21 +163,30 @@ export function ProblemReport() {
     <View
       style={[styles.container, { backgroundColor: theme.colors.background }]}
       testID="screen-ProblemReport"
+      onLayout={(e) => first(intro.containerLayout, intro.setContainerLayout, e.nativeEvent.layout)}
     >
       <ScrollView
         showsVerticalScrollIndicator={false}
         style={{ backgroundColor: theme.colors.lightPurple }}
         contentContainerStyle={styles.content}
       >
-        <FaceCard
-          widthCard={width}
-          heightCard={(width * 4) / 3}
-          selectedTypes={selection}
-          images={photos}
-          points={ai.points}
-          loading={ai.loading}
-          hideFindings={Platform.OS === 'ios' && !approved}
-        />
+        <View
+          onLayout={(e) => {
+            const rect = e.nativeEvent.layout;
+            if (bodyTop === undefined) setBodyTop(rect.y + rect.height);
+            first(intro.faceCardLayout, intro.setFaceCardLayout, rect);
+          }}
+        >
+          <FaceCard
+            widthCard={width}
+            heightCard={(width * 4) / 3}
+            selectedTypes={selection}
+            images={photos}
+            points={ai.points}
+            loading={ai.loading}
+            hideFindings={Platform.OS === 'ios' && !approved}
+          />
+        </View>
         {!diary ? null : approved ? (
           <ReportBody
             diary={diary}
@@ -172,6 +205,10 @@ export function ProblemReport() {
             groupDisplay={groupDisplay}
             onPressRoutine={handlePressRoutine}
             onPressDoctor={gotoListDoctor}
+            onScoreCardLayout={(e) => {
+              const rect = e.nativeEvent.layout;
+              if (!scoreInBody) setScoreInBody(rect);
+            }}
           />
         ) : (
           <ApprovalModal text={t('Diary.analysisInProgress')} />

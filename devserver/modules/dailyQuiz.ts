@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, requireSubject } from '../auth';
+import type { DevArea, DevContext, DevModule } from '../context';
+
+// The daily skincare quiz: a few questions a day, served as one row per answer option, and each
+// user's record of whether the day's quiz was answered.
+
+const DAY_MS = 86_400_000;
+const MAX_QUESTIONS = 10;
+const CREATED_AT = '2024-05-02T03:00:00.000Z';
+
+interface QuizSeed {
+  questions: {
+    order: number;
+    question: string;
+    explanation: string;
+    correctAnswers: number[];
+    answers: string[];
+  }[];
+}
+
+export interface QuizRecord {
+  id: number;
+  userId: string;
+  type: 'daily';
+  answered: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function create(ctx: DevContext): DailyQuizArea {
+  const state = { questions: [] as QuizSeed['questions'], records: [] as QuizRecord[], nextId: 1 };
+
+  function reset() {
+    state.questions = ctx.seed<QuizSeed>('dailyQuiz', { questions: [] }).questions;
+    state.records = [];
+    state.nextId = 1;
+  }
+
+  /** The day's questions, turning with the calendar; the rows of each come last option first. */
+  function rowsOfToday(count: number) {
+    const all = state.questions;
+    if (all.length === 0) return [];
+    const day = Math.floor(Date.now() / DAY_MS);
+    const picked = Array.from({ length: Math.min(count, all.length) }, (_, i) => all[(day + i) % all.length]);
+    return picked.flatMap((q) =>
+      q.answers
+        .map((answerValue, index) => ({
+          id: q.order * 100 + index + 1,
+          order: q.order,
+          question: q.question,
+          explanation: q.explanation,
+          correctAnswers: q.correctAnswers,
+          answerId: index + 1,
+          answerValue,
+          type: 'daily',
+          createdAt: CREATED_AT,
+          updatedAt: CREATED_AT,
+        }))
+        .reverse(),
+    );
+  }
+
+  const latestOf = (userId: string) =>
+    state.records.filter((r) => r.userId === userId).sort((a, b) => b.id - a.id)[0];
+
+  function register(app: FastifyInstance) {
+    type Query = Record<string, string | undefined>;
+
+    app.get<{ Querystring: Query }>('/user-skin-quizz/daily', async (request) => {
+      requireSubject(request, request.query.userId);
+      const count = Number.parseInt(request.query.noOfQuizz ?? '2', 10);
+      if (!Number.isInteger(count) || count < 1 || count > MAX_QUESTIONS)
+        throw new HttpError(400, `noOfQuizz: 1 to ${MAX_QUESTIONS}`);
+      return rowsOfToday(count);
+    });
+
+    app.get<{ Querystring: Query }>('/user-skin-quizz', async (request) => {
+      const caller = requireSubject(request, request.query.userId);
+      return latestOf(caller.sub) ?? {};
+    });
+
+    app.patch<{ Body: unknown }>('/user-skin-quizz', async (request) => {
+      const body = isPlainObject(request.body) ? request.body : {};
+      const conditions = isPlainObject(body.Conditions) ? body.Conditions : {};
+      // The record is always the caller's own: the conditions may name no other owner or field.
+      const caller = requireSubject(request, conditions.userId);
+      if (Object.keys(conditions).some((name) => name !== 'userId'))
+        throw new HttpError(400, 'Conditions: userId only');
+      const data = isPlainObject(body.Data) ? body.Data : {};
+      if (Object.keys(data).some((name) => name !== 'answered') || typeof data.answered !== 'boolean')
+        throw new HttpError(400, 'Data: answered only, a boolean');
+      const now = new Date().toISOString();
+      const latest = latestOf(caller.sub);
+      const sameDay =
+        latest && Math.floor(Date.parse(latest.createdAt) / DAY_MS) === Math.floor(Date.now() / DAY_MS);
+      if (latest && sameDay) {
+        latest.answered = data.answered;
+        latest.updatedAt = now;
+        return latest;
+      }
+      const record: QuizRecord = {
+        id: state.nextId++,
+        userId: caller.sub,
+        type: 'daily',
+        answered: data.answered,
+        createdAt: now,
+        updatedAt: now,
+      };
+      state.records.push(record);
+      return record;
+    });
+  }
+
+  return { reset, register, recordsOf: (userId) => state.records.filter((r) => r.userId === userId) };
+}
+
+export interface DailyQuizArea extends DevArea {
+  recordsOf(userId: string): QuizRecord[];
+}
+
+export const dailyQuiz: DevModule<DailyQuizArea> = { name: 'dailyQuiz', create };
+
+export function dailyQuizOf(ctx: DevContext): DailyQuizArea {
+  return ctx.area<DailyQuizArea>('dailyQuiz');
+}

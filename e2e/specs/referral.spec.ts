@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  apiUrl,
+  launch,
+  openInApp,
+  phonePage,
+  resetBackend,
+  screenshot,
+  skipTodayWelcome,
+  webUrl,
+} from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// The referral code of a seeded friend (devserver/seed/userDetails.json).
+const FRIEND_CODE = 'DUNG04';
+const password = 'mat-khau-e2e-1';
+
+async function lastCode(to: string): Promise<string> {
+  const answer = await fetch(`${apiUrl}/__dev/outbox?to=${encodeURIComponent(to)}`);
+  const messages = (await answer.json()) as { code: string }[];
+  assert.ok(messages.length > 0, `no code was sent to ${to}`);
+  return messages[messages.length - 1].code;
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+const visible = (page: Page, screen: string, timeout = 15000) =>
+  on(page, screen).waitFor({ state: 'visible', timeout });
+
+/** A fresh phone on which a new user signs up; the start then asks for a friend's code. */
+async function signUpNewUser(email: string): Promise<Page> {
+  const page = await phonePage(browser);
+  await skipTodayWelcome(page);
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await openInApp(page, '/SignUp');
+  await visible(page, 'SignUp');
+  const form = on(page, 'SignUp');
+  await form.getByTestId('input-phone').fill('0933222111');
+  await form.getByTestId('input-email').fill(email);
+  await form.getByTestId('input-pass').fill(password);
+  await form.getByTestId('input-repass').fill(password);
+  await form.getByTestId('button-signUp').click();
+  await visible(page, 'ConfirmSignUp');
+  await on(page, 'ConfirmSignUp')
+    .getByTestId('code-input')
+    .fill(await lastCode(email));
+  await visible(page, 'ReferralCode');
+  return page;
+}
+
+test('a new user meets the referral code after sign-up, closes it and reaches Home', async () => {
+  const page = await signUpNewUser(`e2e.ref.close.${Date.now()}@my-domain.vn`);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const entry = on(page, 'ReferralCode');
+  assert.equal(await entry.getByTestId('referral-finish').isDisabled(), true);
+  await screenshot(page, 'referral-01-entry');
+  await entry.getByTestId('referral-cancel').click();
+  await visible(page, 'TodayScreen');
+  await screenshot(page, 'referral-02-home');
+  assert.deepEqual(errors, []);
+});
+
+test('another applies a seeded friend’s code and goes on to the analysis', async () => {
+  const email = `e2e.ref.apply.${Date.now()}@my-domain.vn`;
+  const page = await signUpNewUser(email);
+  const entry = on(page, 'ReferralCode');
+  await entry.getByTestId('referral-input').fill(FRIEND_CODE);
+  await entry.getByTestId('referral-finish').click();
+  await page.getByText('Mã giới thiệu đã được áp dụng.', { exact: false }).waitFor({ timeout: 10000 });
+  await screenshot(page, 'referral-03-applied');
+  await page.getByText('Đồng ý', { exact: true }).click();
+  await visible(page, 'CameraScreen');
+  await screenshot(page, 'referral-04-analysis');
+
+  const log = await fetch(
+    `${apiUrl}/__dev/requests?method=POST&path=${encodeURIComponent('/user-details/referral')}`,
+  );
+  const applied = (await log.json()) as { authorized: boolean }[];
+  assert.equal(applied.length, 1);
+  assert.equal(applied[0].authorized, true);
+  // A second try from the profile is refused by the server: the code applies once per account.
+  await openInApp(page, '/ReferralCode');
+  await visible(page, 'ReferralCode');
+  await on(page, 'ReferralCode').getByTestId('referral-input').fill(FRIEND_CODE);
+  await on(page, 'ReferralCode').getByTestId('referral-finish').click();
+  await page.getByText('Bạn đã nhập mã giới thiệu.', { exact: true }).waitFor({ timeout: 10000 });
+  await screenshot(page, 'referral-05-second-time');
+});

@@ -1,0 +1,1 @@
+export { PullToRefresh, PULL_DISTANCE, type PullToRefreshProps } from './PullToRefresh';

@@ -1,0 +1,88 @@
+import { administrativeDivisions } from '@/data/administrativeDivisions';
+
+/** One choice of an option list; the label is also the value that is saved. */
+export interface OptionItem {
+  label: string;
+  isSelected: boolean;
+  id: number | string;
+  /** Province lists only: the label in accent-free lower case, for the search. */
+  noAccentLabel?: string;
+}
+
+const ACCENTS: [RegExp, string][] = [
+  [/[àáạảãâầấậẩẫăằắặẳẵ]/g, 'a'],
+  [/[èéẹẻẽêềếệểễ]/g, 'e'],
+  [/[ìíịỉĩ]/g, 'i'],
+  [/[òóọỏõôồốộổỗơờớợởỡ]/g, 'o'],
+  [/[ùúụủũưừứựửữ]/g, 'u'],
+  [/[ỳýỵỷỹ]/g, 'y'],
+  [/đ/g, 'd'],
+];
+
+/** Lower case without the Vietnamese tone and vowel marks, so "Hà Nội" and "ha noi" meet. */
+export function noAccent(text: string): string {
+  // Composed first: a text typed with combining marks would otherwise keep them.
+  let out = text.normalize('NFC').toLowerCase();
+  for (const [letters, base] of ACCENTS) out = out.replace(letters, base);
+  return out;
+}
+
+/** "Thành phố Hồ Chí Minh" → "Hồ Chí Minh", "Tỉnh Bà Rịa - Vũng Tàu" → "Bà Rịa - Vũng Tàu". */
+export function provinceLabel(name: string): string {
+  return name.replace('Tỉnh ', '').replace('Thành phố ', '');
+}
+
+const compareVi = (a: OptionItem, b: OptionItem) => a.label.localeCompare(b.label, 'vi');
+
+/** The province question's list: "Hà Nội" and "Hồ Chí Minh" first, the rest in Vietnamese order. */
+export function provinceQuestionOptions(): OptionItem[] {
+  const items = administrativeDivisions().map(({ Id, Name }) => {
+    const label = provinceLabel(Name);
+    return { label, id: Id, isSelected: false, noAccentLabel: noAccent(label) };
+  });
+  const first = items.filter((item) => item.label === 'Hà Nội' || item.label === 'Hồ Chí Minh');
+  const rest = items.filter((item) => !first.includes(item)).sort(compareVi);
+  return [...first, ...rest];
+}
+
+/** The items whose accent-free label holds the accent-free query, untrimmed; none is selected. */
+export function filterProvinces(items: OptionItem[], query: string): OptionItem[] {
+  const wanted = noAccent(query);
+  return items
+    .filter((item) => query === '' || (item.noAccentLabel ?? noAccent(item.label)).includes(wanted))
+    .map((item) => ({ ...item, isSelected: false }));
+}
+
+const CITIES = ['Hà Nội', 'Hồ Chí Minh', 'Hải Phòng', 'Đà Nẵng', 'Cần Thơ'];
+
+/** The residential-area sheet's list: the five centrally-run cities, then the provinces by base letters. */
+export function areaOptions(): OptionItem[] {
+  const items = administrativeDivisions().map(({ Id, Name }) => ({
+    label: provinceLabel(Name),
+    id: Number(Id),
+    isSelected: false,
+  }));
+  const cities = CITIES.flatMap((name) => items.filter((item) => item.label === name));
+  const rest = items
+    .filter((item) => !CITIES.includes(item.label))
+    .sort((a, b) => a.label.localeCompare(b.label, 'vi', { sensitivity: 'base' }));
+  return [...cities, ...rest];
+}
+
+/**
+ * A press on item `index`: single choice marks every item of that label and no other; "Checkbox"
+ * flips that item alone.
+ */
+export function pressOption(data: OptionItem[], index: number, btnType: string): OptionItem[] {
+  const pressed = data[index];
+  if (!pressed) return data;
+  return data.map((item) => ({
+    ...item,
+    isSelected:
+      btnType === 'Checkbox'
+        ? item.label === pressed.label
+          ? !item.isSelected
+          : item.isSelected
+        : item.label === pressed.label,
+  }));
+}

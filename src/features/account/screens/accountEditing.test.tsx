@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LoadingModal, useLoading } from '@/components';
+import { refreshSession } from '@/core/api';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { AppNavigation } from '@/core/navigation';
+import { AppAccount } from '@/core/stores';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+
+import { withAppBackend } from '../../../../test/appBackend';
+import { renderScreenStack, stackNavigation, stackRoutes } from '../../../../test/screenStack';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { EditProfile } from './EditProfile';
+import { UpdatePhoneNumber } from './UpdatePhoneNumber';
+import { WaitingDeteleAcc } from './WaitingDeteleAcc';
+
+// The app draws the overlay beside its navigator; here it sits beside the screen.
+function WaitingWithOverlay() {
+  const { loadingState } = useLoading();
+  return (
+    <>
+      <WaitingDeteleAcc />
+      <LoadingModal {...loadingState} />
+    </>
+  );
+}
+const Profile = () => <Text testID="screen-Profile">Profile</Text>;
+const { email, password, sub } = SESSION_ACCOUNTS.unreferred;
+const STORED = {
+  firstName: 'Phạm',
+  lastName: 'Dũng',
+  phoneNumber: '+84903000004',
+  birthday: '1995-04-12',
+  gender: 'Nam',
+};
+
+async function signedIn(attributes: Record<string, unknown>) {
+  await signIn({ username: email, password });
+  await refreshSession();
+  AppAccount.set({ attributes: { ...AppAccount.get().attributes, ...attributes } });
+}
+
+async function openFromProfile(route: 'EditProfile' | 'UpdatePhoneNumber') {
+  await renderScreenStack({ Profile, EditProfile: EditProfile as never, UpdatePhoneNumber }, 'Profile');
+  await act(() => stackNavigation.navigate(route));
+  await screen.findByTestId(`screen-${route}`);
+  // The avatar field looks its picture up once shown; that settles inside act.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+}
+
+const dev = withAppBackend();
+
+describe('the account editing screens', () => {
+  const saves = () => dev.requests({ method: 'PATCH', path: `/user-details/once/${sub}` });
+
+  beforeEach(async () => {
+    await dev.reset();
+    resetFakeStores();
+    resetFakeUserPool();
+    resetSessionRefreshForTests();
+  });
+  afterEach(async () => {
+    // The screens still listen to the account until the tree is taken down after this hook.
+    await act(() => {
+      AppAccount.clear();
+    });
+    jest.restoreAllMocks();
+  });
+
+  it('checks the names before the phone and sends nothing then', async () => {
+    await signedIn({ ...STORED, lastName: '', phoneNumber: '' });
+    await openFromProfile('EditProfile');
+    expect(screen.getByTestId('profile-save')).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('input-firstName'), 'Phạm Văn');
+    await fireEvent.press(screen.getByTestId('profile-save'));
+    await screen.findByText('Vui lòng cập nhật dữ liệu Họ và Tên và thử lại');
+    expect(screen.queryByText('Vui lòng nhập số điện thoại')).toBeNull();
+    expect(await saves()).toEqual([]);
+  });
+
+  it('saves once however often it is pressed, with the phone in its international form', async () => {
+    await signedIn(STORED);
+    await openFromProfile('EditProfile');
+    await fireEvent.changeText(screen.getByTestId('input-phoneNumber'), ' 0912345678 ');
+    const save = screen.getByTestId('profile-save');
+    await fireEvent.press(save);
+    await fireEvent.press(save);
+    await screen.findByText('Thông tin đã được cập nhật');
+    const bodies = (await saves()).map((r) => r.body);
+    expect(bodies).toEqual([
+      {
+        firstName: 'Phạm',
+        lastName: 'Dũng',
+        phoneNumber: '+84912345678',
+        birthday: '1995-04-12',
+        gender: 'Nam',
+        imageKey: '',
+      },
+    ]);
+    expect(AppAccount.get().attributes?.phoneNumber).toBe('+84912345678');
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeDisabled());
+    await fireEvent.press(screen.getByText('Đóng'));
+    await waitFor(() => expect(stackRoutes().map((r) => r.name)).toEqual(['Profile']));
+  });
+
+  it('updates the phone without inventing a gender', async () => {
+    await signedIn({ firstName: 'Phạm', lastName: 'Dũng', phoneNumber: '' });
+    await openFromProfile('UpdatePhoneNumber');
+    await fireEvent.press(screen.getByTestId('phone-confirm'));
+    await screen.findByText('Vui lòng nhập số điện thoại');
+    await fireEvent.press(screen.getByText('Đóng'));
+    await fireEvent.changeText(screen.getByTestId('input-phoneNumber'), '0903000004');
+    await fireEvent.press(screen.getByTestId('phone-confirm'));
+    await screen.findByText('Thông tin đã được cập nhật');
+    expect((await saves()).map((r) => r.body)).toEqual([
+      { phoneNumber: '+84903000004', firstName: 'Phạm', lastName: 'Dũng' },
+    ]);
+  });
+});
+
+describe('the pending deletion', () => {
+  let home: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await dev.reset();
+    resetFakeStores();
+    resetFakeUserPool();
+    resetSessionRefreshForTests();
+    const { email: deleting, password: secret } = SESSION_ACCOUNTS.deleting;
+    await signIn({ username: deleting, password: secret });
+    await refreshSession();
+    home = jest.spyOn(AppNavigation, 'resetToHome').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    // The screens still listen to the account until the tree is taken down after this hook.
+    await act(() => {
+      AppAccount.clear();
+    });
+    jest.restoreAllMocks();
+  });
+
+  const prompt = 'Tài khoản của bạn đang chờ xoá. Bạn có muốn khôi phục tài khoản không?';
+  const withdrawals = () => dev.requests({ method: 'POST', path: '/user-details/unmark-delete-account' });
+
+  it('withdraws the request and goes home', async () => {
+    await renderScreenStack({ WaitingDeteleAcc: WaitingWithOverlay }, 'WaitingDeteleAcc');
+    expect(screen.getAllByText(prompt).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getAllByText('Hủy yêu cầu xoá')[0]!);
+    await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
+    expect(await withdrawals()).toHaveLength(1);
+    expect(AppAccount.get().attributes).toMatchObject({ toBeDeleted: false, deletionRequestDate: null });
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+  });
+
+  it.each([
+    ['a failed withdrawal', { kind: 'status' as const, status: 500 }],
+    ['an empty answer', { kind: 'status' as const, status: 200, body: '' }],
+  ])('after %s hides the overlay and offers the choice again', async (_name, fault) => {
+    await dev.script('POST', '/user-details/unmark-delete-account', fault);
+    await renderScreenStack({ WaitingDeteleAcc: WaitingWithOverlay }, 'WaitingDeteleAcc');
+    await fireEvent.press(screen.getAllByText('Hủy yêu cầu xoá')[0]!);
+    await waitFor(async () => expect(await withdrawals()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    expect(home).not.toHaveBeenCalled();
+    // The choice is still there: a second try goes through.
+    await fireEvent.press(screen.getByTestId('deletion-cancel'));
+    await waitFor(() => expect(home).toHaveBeenCalledTimes(1));
+  });
+});

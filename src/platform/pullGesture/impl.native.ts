@@ -1,0 +1,4 @@
+// The platform's refresh control follows the pull of a list.
+export function listsPullToRefresh(): boolean {
+  return true;
+}

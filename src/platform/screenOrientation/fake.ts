@@ -1,0 +1,9 @@
+let locks = true;
+
+export function navigatorLocksOrientation(): boolean {
+  return locks;
+}
+
+export function setFakeOrientationLock(value: boolean): void {
+  locks = value;
+}

@@ -1,0 +1,4 @@
+// The native stack turns the device for a screen's orientation option.
+export function navigatorLocksOrientation(): boolean {
+  return true;
+}
