@@ -42,7 +42,6 @@ import {
 import { captureException } from '@/platform/crashReporter';
 
 import { postProductAnalyse } from '../api';
-import { BUILT_IN_GENDERS, buildAnswerList } from '../submission/answerList';
 import {
   accountAge,
   startCompletion,
@@ -52,6 +51,7 @@ import {
   STATUS_CLOSE,
   type CompletionDone,
 } from '../submission/completion';
+import { answersOf, questionListsOf } from '../submission/questionnaireLists';
 import { showUploadErrorAlert } from '../submission/startAnalysis';
 
 export const MAX_PICKS = 5;
@@ -209,9 +209,8 @@ export function ProductQuiz() {
           close: t('AdHoc.close'),
         },
         grades: true,
-        buildAnswers: (taskId) =>
-          buildAnswerList(sectionData, account.userId ?? '', taskId, BUILT_IN_GENDERS, gender, accountAge()),
-        photoQuestions: [],
+        buildAnswers: (taskId) => answersOf(sectionData, account.userId ?? '', taskId, gender, accountAge()),
+        photoQuestions: () => questionListsOf(gender).initPhotoQuestions,
         alert: showAlerts,
         hideAlert,
         setWaiting,

@@ -1,4 +1,4 @@
-import { apiRequest, refreshSession } from '@/core/api';
+import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
@@ -12,7 +12,6 @@ import { resetFakeUserPool } from '@/platform/userPool/fake';
 import { sendRaw } from '../../../../test/devserver';
 import { withAppBackend } from '../../../../test/appBackend';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
-import * as api from '../api';
 
 import {
   resetCompletionsForTests,
@@ -23,6 +22,7 @@ import {
   type CompletionCaller,
   type CompletionDone,
 } from './completion';
+import { questionListsOf } from './questionnaireLists';
 
 const { email, password } = SESSION_ACCOUNTS.analysed;
 const dev = withAppBackend();
@@ -37,19 +37,15 @@ function caller(intervalMs: number, finish?: CompletionCaller['finish']): Comple
     intervalMs,
     texts,
     grades: true,
-    buildAnswers: (taskId) => [
-      { source: 'question', userId: AppAccount.get().userId!, taskId, sourceId: 2, answers: ['Da dầu'] },
-      {
-        source: 'question',
-        userId: AppAccount.get().userId!,
-        taskId,
-        sourceId: 3,
-        answers: [],
-        answerText: 'ghi chú',
-      },
-      { source: 'question', userId: AppAccount.get().userId!, taskId, sourceId: 0, answers: ['Nữ'] },
-    ],
-    photoQuestions: [],
+    buildAnswers: (taskId) => {
+      const record = { source: 'question' as const, userId: AppAccount.get().userId!, taskId };
+      return [
+        { ...record, sourceId: 2, answers: [5], answerInt: null, size: null },
+        { ...record, sourceId: 3, answers: [], answerInt: null, size: null, answerText: 'ghi chú' },
+        { ...record, sourceId: 0, answers: [2], answerInt: null, size: null },
+      ];
+    },
+    photoQuestions: () => questionListsOf('Nữ').initPhotoQuestions,
     alert: (title, text, actions) => alerts.push({ title, text, press: actions[0]!.onPress }),
     hideAlert: () => undefined,
     setWaiting: (on) => ends.push(on ? 'waiting' : 'idle'),
@@ -97,14 +93,6 @@ beforeEach(async () => {
   finished = [];
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Until the answers service lands here, the batch goes to the backend the way it will.
-  jest.spyOn(api, 'postAnswers').mockImplementation(async (batch) => {
-    try {
-      return await apiRequest({ endpoint: '/answers/batch', method: 'post', data: batch });
-    } catch (error) {
-      return { error } as never;
-    }
-  });
   await signIn({ username: email, password });
   await refreshSession();
   AppAccount.set({ attributes: { ...AppAccount.get().attributes, gender: 'Nữ', birthday: '1995-04-01' } });

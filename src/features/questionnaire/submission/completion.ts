@@ -9,13 +9,14 @@ import {
   grading,
   isInvalidImagesResult,
   transformAiResult,
-  type UserIssue,
+  type PhotoQuestion,
 } from '@/features/analysis';
 import { postUserPoint } from '@/features/rewards';
 import { captureException } from '@/platform/crashReporter';
 import dayjs from 'dayjs';
 
-import { sendAnswerBatch, sendPhotoAnswers, type AnswerRecord } from './answerBatch';
+import { isAnswersFailure, postAnswers, transformPhotoAnswers, type AnswerBatch } from '../api';
+import type { AnswerRecord } from '../model/types';
 
 export const MAX_TICKS = 12;
 export const STATUS_400_TEXT = 'Hệ thống đang bận\nVui lòng thử lại sau ít phút';
@@ -38,7 +39,8 @@ export interface CompletionCaller {
   /** The quiz path grades the issues and builds the new report. */
   grades: boolean;
   buildAnswers: (taskId: string) => AnswerRecord[];
-  photoQuestions: unknown[];
+  /** Read when the findings are in, so a questionnaire fetched meanwhile still counts. */
+  photoQuestions: () => PhotoQuestion[];
   alert: Alert;
   hideAlert: () => void;
   setWaiting: (on: boolean) => void;
@@ -205,7 +207,14 @@ export function startCompletion(caller: CompletionCaller, showUploadError: () =>
     timer = undefined;
     try {
       const [front, left, right] = transformAiResult(result);
-      const photoAnswers = await sendPhotoAnswers(caller.photoQuestions, userId, taskId, front, left, right);
+      const photoAnswers = await transformPhotoAnswers(
+        caller.photoQuestions(),
+        userId,
+        taskId,
+        front,
+        left,
+        right,
+      );
       if (run.ended) return;
       const questionRecords = answers
         .filter((r) => r.source === 'question')
@@ -218,17 +227,20 @@ export function startCompletion(caller: CompletionCaller, showUploadError: () =>
           answerInt,
           answers: list,
         }));
-      const batch = {
+      const photoRecords = photoAnswers.flatMap((r) =>
+        r !== null && typeof r === 'object' ? [{ ...(r as Record_), taskId }] : [],
+      );
+      const batch: AnswerBatch = {
         phase: account.currentPhase ?? 1,
         taskId,
-        createAnswersDto: [...questionRecords, ...photoAnswers.map((r) => ({ ...r, taskId }))],
+        createAnswersDto: [...questionRecords, ...photoRecords],
       };
-      const reply = await sendAnswerBatch(batch);
+      const reply = await postAnswers(batch);
       if (run.ended) return;
-      if ('error' in reply) throw reply.error;
+      // The service hands a failure back as a value, with the status the alerts tell apart.
+      if (isAnswersFailure(reply)) throw reply.error;
       const skinSize = reply.userSkinSize;
-      if (!skinSize) throw new Error('The answer batch gave no report');
-      const issues = (reply.userIssues ?? []) as UserIssue[];
+      const issues = reply.userIssues;
       AppStorage.setObject('ans', { data: structuredClone(answers) }, { replace: true });
       let report: Record_ = { ...skinSize, taskId, userProblems: issues, userId };
       if (caller.grades) {

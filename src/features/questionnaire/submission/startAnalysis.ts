@@ -10,8 +10,8 @@ import { AppAccount, AppStorage } from '@/core/stores';
 import { postAIimagesV2, safeReplaceBackground } from '@/features/analysis';
 import { captureException } from '@/platform/crashReporter';
 
-import { BUILT_IN_GENDERS, buildAnswerList } from './answerList';
 import { accountAge, startCompletion, type CompletionCaller } from './completion';
+import { answersOf, questionListsOf } from './questionnaireLists';
 
 type CaptureParams = RootStackParamList['CameraScreen'];
 const FACES = ['front', 'left', 'right'] as const;
@@ -19,6 +19,7 @@ const FACES = ['front', 'left', 'right'] as const;
 let running = false;
 
 const alerts = () => getGlobalShowAlerts();
+const gender = () => String(AppAccount.get().attributes?.gender ?? '');
 
 export function showUploadErrorAlert(): void {
   alerts()?.showAlerts('', translate('Camera.uploadError'), [
@@ -37,16 +38,8 @@ export function captureCompletion(setWaiting: (on: boolean) => void = () => unde
       close: translate('Camera.close'),
     },
     grades: false,
-    buildAnswers: (taskId) =>
-      buildAnswerList(
-        [],
-        AppAccount.get().userId ?? '',
-        taskId,
-        BUILT_IN_GENDERS,
-        String(AppAccount.get().attributes?.gender ?? ''),
-        accountAge(),
-      ),
-    photoQuestions: [],
+    buildAnswers: (taskId) => answersOf([], AppAccount.get().userId ?? '', taskId, gender(), accountAge()),
+    photoQuestions: () => questionListsOf(gender()).initPhotoQuestions,
     alert: (title, text, actions) => alerts()?.showAlerts(title, text, actions),
     hideAlert: () => alerts()?.hideAlert(),
     setWaiting,
