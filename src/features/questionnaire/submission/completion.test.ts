@@ -1,4 +1,4 @@
-import { refreshSession } from '@/core/api';
+import { apiRequest, refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
@@ -122,6 +122,13 @@ describe('the completion of an analysis', () => {
       }),
     ]);
     expect(ends).toEqual(['waiting', 'idle']);
+    // The photo answers worked out of the questionnaire's photo questions went in with the batch.
+    const saved = await apiRequest<{ source: string }[]>({
+      endpoint: '/answers',
+      method: 'get',
+      params: { userId: AppAccount.get().userId, full: true },
+    });
+    expect(saved.some((answer) => answer.source === 'photos')).toBe(true);
   });
 
   it.each([
