@@ -1,8 +1,9 @@
 import { appKeys } from '@/core/config';
 import { setNotificationSources } from '@/core/notifications';
-import { refetchQuerySkinIssues, useQuerySkinIssues } from '@/features/analysis';
+import { refetchQuerySkinIssues, setFinishPhoto, useQuerySkinIssues } from '@/features/analysis';
 import { useBookedCalendars } from '@/features/doctor';
 import { refetchQueryPushNotification } from '@/features/notifications';
+import { finishPhotoSubmission } from '@/features/questionnaire';
 import { useQueryChallenge } from '@/features/rewards';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { localNotifications, requestNotificationPermission } from '@/platform/localNotifications';
@@ -15,6 +16,7 @@ import '@/core/i18n';
 /** What runs once per process before the first screen, in this order. */
 export function startApp(): void {
   connectApiAlerts();
+  setFinishPhoto((slots, params) => void finishPhotoSubmission(slots, params));
   startCrashReporter({
     address: appKeys.crashReportAddress,
     tracesSampleRate: 0.5,

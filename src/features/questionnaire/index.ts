@@ -46,3 +46,4 @@ export {
   type DailyQuizQuestion,
   type DailyQuizRecord,
 } from './model/dailyQuiz';
+export { finishPhotoSubmission, showUploadErrorAlert } from './submission/startAnalysis';

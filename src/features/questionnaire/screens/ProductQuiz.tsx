@@ -1,3 +1,405 @@
-import { placeholderScreen } from '@/components/PlaceholderScreen';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export const ProductQuiz = placeholderScreen('ProductQuiz');
+import {
+  CommomHeader,
+  CustomButton,
+  DataEmpty,
+  HorizontalCardProduct,
+  OverlayContainer,
+  Search,
+  useAlert,
+} from '@/components';
+import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
+import { detailedTypeOptions, type FilterOption } from '@/core/constants';
+import { useAppTranslation } from '@/core/i18n';
+import { AppNavigation, type RootStackParamList } from '@/core/navigation';
+import { appQueryClient } from '@/core/query';
+import { AppAccount } from '@/core/stores';
+import { useAppTheme } from '@/core/theme';
+import { OnboardingStorage } from '@/features/account';
+import { LoadingAnimation } from '@/features/analysis';
+import {
+  FilterEcomContext,
+  useDebouncedQuery,
+  useQueryProductByType,
+  useQueryProductDefault,
+  type Product,
+  type ProductSection,
+} from '@/features/catalogue';
+import { captureException } from '@/platform/crashReporter';
+
+import { postProductAnalyse } from '../api';
+import {
+  accountAge,
+  startCompletion,
+  statusOf,
+  STATUS_400_TEXT,
+  STATUS_504_TEXT,
+  STATUS_CLOSE,
+  type CompletionDone,
+} from '../submission/completion';
+import { answersOf, questionListsOf } from '../submission/questionnaireLists';
+import { showUploadErrorAlert } from '../submission/startAnalysis';
+
+export const MAX_PICKS = 5;
+const MIN_SEARCH = 3;
+
+/** The picks after choosing `product`: no two of one name, at most five, pictures resolved afresh. */
+export function pickProduct(picked: readonly Product[], product: Product): Product[] {
+  if (picked.some((p) => p.productName === product.productName)) return picked as Product[];
+  const next = structuredClone([...picked, product]).map((p) => (p.imageKey ? { ...p, imageUrl: '' } : p));
+  return next.length <= MAX_PICKS ? next : (picked as Product[]);
+}
+
+const analysedCopy = (product: Product): Product => {
+  const wrong = (product as { wrongElements?: unknown }).wrongElements;
+  return typeof wrong === 'string'
+    ? ({ ...product, wrongElements: wrong.replace(/'/g, '"') } as Product)
+    : product;
+};
+
+export function ProductQuiz() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ProductQuiz'>>();
+  const navigation = useNavigation();
+  const { t } = useAppTranslation();
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { showAlerts, hideAlert } = useAlert();
+  const sectionData = route.params?.sectionData ?? [];
+  const referalCode = route.params?.referalCode;
+  useLogScreenViewEvent('SCREEN_PRODUCT_QUIZ');
+
+  const { filterEcom, setFilterEcom } = useContext(FilterEcomContext);
+  const [picked, setPicked] = useState<Product[]>([]);
+  const [types, setTypes] = useState<FilterOption[]>(() =>
+    filterEcom.prodSearchType.length ? filterEcom.prodSearchType : detailedTypeOptions.map((o) => ({ ...o })),
+  );
+  const [fallback, setFallback] = useState<ProductSection[] | undefined>([]);
+  const [waiting, setWaiting] = useState(false);
+  const [analysing, setAnalysing] = useState(false);
+  const pickedRef = useRef(picked);
+  pickedRef.current = picked;
+
+  const { query, setQuery, debouncedQuery, typing } = useDebouncedQuery();
+  const search = useQueryProductByType(debouncedQuery, types);
+  const trending = useQueryProductDefault();
+
+  useEffect(() => {
+    const list = filterEcom.prodSearchType.length ? filterEcom.prodSearchType : detailedTypeOptions;
+    setTypes((current) =>
+      JSON.stringify(current) === JSON.stringify(list) ? current : list.map((o) => ({ ...o })),
+    );
+  }, [filterEcom.prodSearchType]);
+
+  useEffect(() => {
+    if (debouncedQuery.trim() === '' && trending.data.length > 0) {
+      setFallback([{ title: t('AdHoc.topSearchProducts'), data: trending.data }]);
+    }
+    if (debouncedQuery !== '') {
+      setFallback(undefined);
+      const productType = types
+        .filter((o) => o.isSelected)
+        .map((o) => o.label.toLowerCase())
+        .join(',');
+      logAnalyticEvents('ACTION_SEARCH_PRODUCT_QUIZ', { productName: debouncedQuery, productType });
+    }
+    // The event follows the debounced text alone, not the chip choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [debouncedQuery, trending.data, t]);
+
+  const sections = search.allSections.length > 0 ? search.allSections : (fallback ?? []);
+
+  const pressChip = (index: number) => {
+    const chosen = types[index]?.label;
+    const next = types.map((o) => ({
+      label: o.label,
+      id: o.id,
+      keyLanguage: o.keyLanguage,
+      noAccentLabel: o.label,
+      isSelected: o.label === chosen ? !o.isSelected : false,
+    }));
+    setTypes(next);
+    setFilterEcom({ ...filterEcom, prodSearchType: structuredClone(next) });
+  };
+
+  const select = (product: Product) => {
+    Keyboard.dismiss();
+    logAnalyticEvents('SELECT_ITEM_PRODUCT_QUIZ', {
+      productName: product.productName ?? '',
+      productId: product.id ?? '',
+    });
+    setPicked((current) => pickProduct(current, product));
+  };
+  const deselect = (name?: string) => setPicked((current) => current.filter((p) => p.productName !== name));
+
+  const statusAlert = useCallback(
+    (error: unknown) => {
+      const status = statusOf(error);
+      const close = [{ label: STATUS_CLOSE, onPress: hideAlert }];
+      if (status === 400) showAlerts('', STATUS_400_TEXT, close);
+      else if (status === 504) showAlerts('', STATUS_504_TEXT, close);
+      return status === 400 || status === 504;
+    },
+    [showAlerts, hideAlert],
+  );
+
+  const openReport = useCallback(
+    (done: CompletionDone, isAlertErr?: boolean) => {
+      OnboardingStorage.set({ showBannerPopup: true });
+      AppNavigation.resetToProblemReport({
+        diary: done.report,
+        referalCode,
+        ...(isAlertErr ? { isAlertErr: true } : {}),
+      });
+    },
+    [referalCode],
+  );
+
+  const finish = useCallback(
+    async (done: CompletionDone) => {
+      const products = pickedRef.current;
+      if (products.length === 0) return openReport(done);
+      setAnalysing(true);
+      try {
+        const account = AppAccount.get();
+        await postProductAnalyse(
+          account.userId ?? '',
+          account.currentPhase ?? 1,
+          products.map(analysedCopy) as never,
+          done.skinSizeId,
+        );
+      } catch (error) {
+        setAnalysing(false);
+        if (statusAlert(error)) return openReport(done, true);
+        // The report is in; the picks stay for another press, which only retries this step.
+        captureException(error, { tags: { event_name: 'product_analysis' } });
+        return;
+      }
+      setAnalysing(false);
+      setPicked([]);
+      void appQueryClient.refetchQueries({ queryKey: ['GET_STATUS_PRODUCT_LATEST'] });
+      openReport(done);
+    },
+    [openReport, statusAlert],
+  );
+
+  const postAnswerAPI = () => {
+    const account = AppAccount.get();
+    const gender = String(account.attributes?.gender ?? '');
+    startCompletion(
+      {
+        intervalMs: 15_000,
+        texts: {
+          busyTitle: t('AdHoc.systemBusy'),
+          busyText: t('AdHoc.analysisTryAgain'),
+          failedText: t('AdHoc.analysiErr'),
+          close: t('AdHoc.close'),
+        },
+        grades: true,
+        buildAnswers: (taskId) => answersOf(sectionData, account.userId ?? '', taskId, gender, accountAge()),
+        photoQuestions: () => questionListsOf(gender).initPhotoQuestions,
+        alert: showAlerts,
+        hideAlert,
+        setWaiting,
+        toHome: () => AppNavigation.resetToHome(),
+        toDiary: () => AppNavigation.navigate('Home', { screen: 'Diary', params: { diary: {} } } as never),
+        backOne: () => (navigation.canGoBack() ? navigation.goBack() : AppNavigation.resetToHome()),
+        finish,
+      },
+      showUploadErrorAlert,
+    );
+  };
+
+  const handleProblemReport = () => {
+    logAnalyticEvents('GO_ANALYZE_SKIN');
+    postAnswerAPI();
+  };
+
+  const half = Math.floor(types.length / 2);
+  const chips = useMemo(() => [types.slice(0, half + 1), types.slice(half + 1)], [types, half]);
+  const emptyText =
+    query.trim() !== '' && debouncedQuery.trim().length >= MIN_SEARCH
+      ? t('AdHoc.productNotSupported')
+      : t('AdHoc.searchProduct');
+  const cardWidth = (width - 32) / 3;
+
+  return (
+    <View style={styles.screen} testID="product-quiz">
+      <CommomHeader
+        title={t('AdHoc.currentProduct')}
+        onPressBack={() => navigation.goBack()}
+        rightContent={
+          <TouchableOpacity style={styles.skip} onPress={postAnswerAPI} testID="product-quiz-skip">
+            <Text style={styles.skipText}>Bỏ qua</Text>
+          </TouchableOpacity>
+        }
+      />
+      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.searchRow}>
+          <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
+        </View>
+        <SectionList
+          testID="product-quiz-list"
+          sections={sections}
+          keyExtractor={(item, index) => `${item.productId}-${item.productName}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          onEndReachedThreshold={0.3}
+          onEndReached={() => {
+            if (search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();
+          }}
+          ListHeaderComponent={
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+              <View>
+                {chips.map((row, r) => (
+                  <View key={r} style={styles.chipRow}>
+                    {row.map((option, i) => (
+                      <TouchableOpacity
+                        key={option.id}
+                        onPress={() => pressChip(r === 0 ? i : half + 1 + i)}
+                        style={[
+                          styles.chip,
+                          { borderColor: colors.primary },
+                          option.isSelected && { backgroundColor: colors.primary },
+                        ]}
+                        testID={`product-type-${option.id}`}
+                      >
+                        <Text style={[styles.chipText, option.isSelected && styles.chipSelected]}>
+                          {t(option.keyLanguage)}
+                        </Text>
+                      </TouchableOpacity>
+                    ))}
+                  </View>
+                ))}
+              </View>
+            </ScrollView>
+          }
+          renderSectionHeader={({ section }) =>
+            fallback !== undefined ? (
+              <Text style={[styles.sectionTitle, { color: colors.primary }]}>↗ {section.title}</Text>
+            ) : null
+          }
+          renderItem={({ item }) => (
+            <View testID={`product-row-${item.productId ?? item.id}`}>
+              <HorizontalCardProduct
+                cardWidth={width}
+                cardHeight={80}
+                imgWidth={50}
+                textPadding={10}
+                imageKey={item.imageKey}
+                productName={item.productName ?? ''}
+                productType={item.type ?? ''}
+                volume={item.volume}
+                onPress={() => select(item)}
+              />
+            </View>
+          )}
+          ListEmptyComponent={
+            search.isFetchingNextPage ? null : search.isLoading || typing ? (
+              <ActivityIndicator size="small" testID="product-quiz-searching" />
+            ) : (
+              <DataEmpty title={emptyText} />
+            )
+          }
+          ListFooterComponent={search.isFetchingNextPage ? <ActivityIndicator size="small" /> : null}
+        />
+      </Pressable>
+      {picked.length > 0 ? (
+        <ScrollView horizontal style={styles.picked} testID="product-quiz-picked">
+          {picked.map((product) => (
+            <View
+              key={product.productName}
+              style={[styles.card, { width: cardWidth }]}
+              testID="product-quiz-card"
+            >
+              <Text style={styles.cardName} numberOfLines={2}>
+                {(product.productName ?? '').toUpperCase()}
+              </Text>
+              <TouchableOpacity
+                style={styles.remove}
+                onPress={() => deselect(product.productName)}
+                testID="product-quiz-remove"
+              >
+                <Text style={styles.removeText}>−</Text>
+              </TouchableOpacity>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.footer}>
+        <CustomButton onPress={handleProblemReport} style={styles.analyse} testID="product-quiz-analyse">
+          {t('AdHoc.analyze')}
+        </CustomButton>
+      </View>
+      {analysing ? (
+        <OverlayContainer style={styles.veil} testID="product-quiz-analysing">
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        </OverlayContainer>
+      ) : null}
+      {waiting ? (
+        <View style={StyleSheet.absoluteFill} testID="product-quiz-waiting">
+          <LoadingAnimation />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  flex: { flex: 1 },
+  skip: { width: 48, alignItems: 'flex-end' },
+  skipText: { fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  chips: { minHeight: 72, paddingHorizontal: 12 },
+  chipRow: { flexDirection: 'row', marginBottom: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, marginRight: 8 },
+  chipText: { fontSize: 14 },
+  chipSelected: { color: '#FFFFFF' },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 8 },
+  picked: { flexGrow: 0, borderTopWidth: 0.5, borderTopColor: '#D0D0D0', paddingVertical: 8 },
+  card: { padding: 5, alignItems: 'center', justifyContent: 'flex-end', minHeight: 90 },
+  cardName: { textAlign: 'center', fontWeight: 'bold', fontSize: 12 },
+  remove: {
+    position: 'absolute',
+    top: 0,
+    right: 5,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#151630',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: '#FFFFFF', fontSize: 16, lineHeight: 18 },
+  footer: { padding: 16 },
+  analyse: { borderRadius: 30, backgroundColor: '#151630' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+});

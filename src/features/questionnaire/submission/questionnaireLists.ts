@@ -1,0 +1,38 @@
+// The questionnaire a submission answers from: the gender options and photo questions of the rows
+// this run fetched, or of the built-in bank when none came.
+import { Platform } from 'react-native';
+
+import { appQueryClient } from '@/core/query';
+import { bankRowsOf } from '@/data/questionBank';
+
+import { buildQuestionLists, transformAnswer } from '../model/questionnaire';
+import type { AnswerRecord, QuestionLists, QuestionRow, QuizSection } from '../model/types';
+import { questionsKey } from '../queries';
+
+export function questionListsOf(gender: string): QuestionLists {
+  const cached = appQueryClient.getQueryData<QuestionRow[]>(questionsKey(gender));
+  const rows =
+    Array.isArray(cached) && cached.length > 0 ? cached : bankRowsOf(gender.toLowerCase().normalize('NFC'));
+  return buildQuestionLists(rows, { ios: Platform.OS === 'ios' });
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+// Route params are outside input: only sections whose questions all carry an option list go on.
+const isSection = (value: unknown): value is QuizSection =>
+  isRecord(value) &&
+  Array.isArray(value.questions) &&
+  value.questions.every((q) => isRecord(q) && typeof q.id === 'number' && Array.isArray(q.answers));
+
+/** The answer list of the given sections; raises when no gender option carries `gender`. */
+export function answersOf(
+  sections: unknown[],
+  userId: string,
+  taskId: string,
+  gender: string,
+  age: number,
+): AnswerRecord[] {
+  const valid = (Array.isArray(sections) ? sections : []).filter(isSection);
+  return transformAnswer(valid, userId, taskId, questionListsOf(gender).genderQuizArr, gender, age);
+}

@@ -1,0 +1,86 @@
+import { getGlobalShowAlerts } from '@/components/alert';
+import { refreshSession } from '@/core/api';
+import { setApiAlertPresenter } from '@/core/api/alertPresenter';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { translate } from '@/core/i18n';
+import { AppNavigation } from '@/core/navigation';
+import { AppAccount, AppStorage } from '@/core/stores';
+import { queueFakeReplacement, resetFakeReplacement } from '@/platform/backgroundReplacement/fake';
+import { resetFakeCrashReports } from '@/platform/crashReporter/fake';
+import { putFakeFile, resetFakeFiles } from '@/platform/fileSystem/fake';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+
+import { withAppBackend } from '../../../../test/appBackend';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+
+import { finishPhotoSubmission } from './startAnalysis';
+
+jest.mock('@/components/alert', () => {
+  const handle = { showAlerts: jest.fn(), hideAlert: jest.fn() };
+  return { ...jest.requireActual('@/components/alert'), getGlobalShowAlerts: () => handle };
+});
+
+const { email, password } = SESSION_ACCOUNTS.analysed;
+const dev = withAppBackend();
+const SLOTS = ['front', 'left', 'right'].map((face) => `file:///cache/${face}.jpg`);
+const shown = () => jest.mocked(getGlobalShowAlerts()!.showAlerts).mock.calls.map((call) => call[1]);
+
+beforeEach(async () => {
+  await dev.reset();
+  resetFakeStores();
+  resetFakeUserPool();
+  resetSessionRefreshForTests();
+  resetFakeCrashReports();
+  resetFakeFiles();
+  resetFakeReplacement();
+  jest.mocked(getGlobalShowAlerts()!.showAlerts).mockClear();
+  setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(AppNavigation, 'navigate').mockImplementation(() => undefined);
+  for (const slot of SLOTS) {
+    putFakeFile(slot, 'jpeg');
+    const out = slot.replace('.jpg', '-bg.png');
+    putFakeFile(out, 'png');
+    queueFakeReplacement(out);
+  }
+  await signIn({ username: email, password });
+  await refreshSession();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the start of an analysis', () => {
+  it('uploads the three photos under one moment, stores the task and opens the missing profile question', async () => {
+    AppAccount.set({ attributes: { ...AppAccount.get().attributes, gender: undefined } });
+    await finishPhotoSubmission(SLOTS, { isQuiz: true });
+    const taskId = AppStorage.getString('taskId');
+    expect(taskId).toBeTruthy();
+    const keys = (AppStorage.getObject('segmentedImages') as Record<string, { key: string }[]>)[taskId!]!.map(
+      (p) => p.key,
+    );
+    const moments = keys.map((key) => /_image_(\d+)\.jpg$/.exec(key)?.[1]);
+    expect(keys.map((key) => key.split('/').pop()!.split('_')[0])).toEqual(['front', 'left', 'right']);
+    expect(new Set(moments).size).toBe(1);
+    expect(AppNavigation.navigate).toHaveBeenCalledWith('GenderQuestion');
+    expect(shown()).toEqual([]);
+  });
+
+  it.each([
+    ['no user id', () => AppAccount.set({ userId: undefined })],
+    [
+      'no task id in the reply',
+      () =>
+        dev.script('POST', `/ai/detect/${AppAccount.get().userId}`, {
+          kind: 'status',
+          status: 200,
+          body: {},
+        }),
+    ],
+  ])('shows the upload failure alert with %s', async (_case, arrange) => {
+    await arrange();
+    await finishPhotoSubmission(SLOTS, { isQuiz: true });
+    expect(shown()).toEqual([translate('Camera.uploadError')]);
+  });
+});
