@@ -14,18 +14,27 @@ import { captureException } from '@/platform/crashReporter';
 
 import { createRoutineUnified, routineKey } from '../api';
 import { FRESH_REPORT_DAYS, isPastMonth, madeRecently } from '../model/creation';
-import type { CreateRoutineRequest, Suitable, TreatmentRoutine, UserRoutine } from '../model/types';
+import { firstSession, sessionParams } from '../model/routineTab';
+import type {
+  CreateRoutineRequest,
+  EmptyRoutine,
+  Suitable,
+  TreatmentRoutine,
+  UserRoutine,
+} from '../model/types';
 
 /** The screens that create a routine; each runs the same procedure with its own differences. */
 export type CreationScreen =
-  'RoutineTreatmentPR' | 'TreatmentRegimen' | 'SelectedPathology' | 'CreateWeatherRoutine';
+  'RoutineTreatmentPR' | 'TreatmentRegimen' | 'SelectedPathology' | 'CreateWeatherRoutine' | 'Routine';
 
 interface Variant {
   fullOverlay: boolean;
   points: boolean;
   eventName: (phase: number) => string;
-  /** The event carries the request's fields (true) or {orderRoutine: request}. */
-  flatParams: boolean;
+  /** The event carries the request's fields, {orderRoutine: request} or {body: request}. */
+  eventShape: 'flat' | 'orderRoutine' | 'body';
+  /** Off to the Routine tab, or (on the tab itself) a success dialog that leads to the new routine. */
+  landing: 'tab' | 'dialog';
   failure: 'platform' | 'app';
   failureTitle: TranslationKey;
   consoleLine: boolean;
@@ -39,7 +48,8 @@ const VARIANTS: Record<CreationScreen, Variant> = {
     fullOverlay: true,
     points: true,
     eventName: byPhase,
-    flatParams: true,
+    eventShape: 'flat',
+    landing: 'tab',
     failure: 'platform',
     failureTitle: 'Routine.receiveRoutine',
     consoleLine: true,
@@ -48,7 +58,8 @@ const VARIANTS: Record<CreationScreen, Variant> = {
     fullOverlay: true,
     points: true,
     eventName: byPhase,
-    flatParams: false,
+    eventShape: 'orderRoutine',
+    landing: 'tab',
     failure: 'app',
     failureTitle: 'Routine.receiveRoutine',
     consoleLine: true,
@@ -57,7 +68,8 @@ const VARIANTS: Record<CreationScreen, Variant> = {
     fullOverlay: false,
     points: true,
     eventName: () => 'ACTION_CREATE_BASIC_ROUTINE',
-    flatParams: false,
+    eventShape: 'orderRoutine',
+    landing: 'tab',
     failure: 'app',
     failureTitle: 'Routine.receiveRoutine',
     consoleLine: false,
@@ -66,9 +78,20 @@ const VARIANTS: Record<CreationScreen, Variant> = {
     fullOverlay: false,
     points: false,
     eventName: () => 'ACTION_CREATE_WEATHER_ROUTINE',
-    flatParams: false,
+    eventShape: 'orderRoutine',
+    landing: 'tab',
     failure: 'app',
     failureTitle: 'Home.noRoutine',
+    consoleLine: false,
+  },
+  Routine: {
+    fullOverlay: false,
+    points: true,
+    eventName: byPhase,
+    eventShape: 'body',
+    landing: 'dialog',
+    failure: 'app',
+    failureTitle: 'Routine.receiveRoutine',
     consoleLine: false,
   },
 };
@@ -91,7 +114,12 @@ export interface CreationInput {
   typeTab?: 'routineBasic' | 'routineSpecial';
   /** The query of this phase is refreshed at once after success. */
   invalidatePhase?: number;
+  /** The Routine tab's selected tab, handed to the routine detail the success dialog opens. */
+  tabRoutine?: string;
 }
+
+const eventParams = (shape: Variant['eventShape'], logged: Record<string, unknown>) =>
+  shape === 'flat' ? logged : shape === 'body' ? { body: logged } : { orderRoutine: logged };
 
 // Health conditions stay out of analytics: the event keeps what identifies the routine, not them.
 function eventRequest(request: CreateRoutineRequest): Record<string, unknown> {
@@ -165,6 +193,26 @@ export function useRoutineCreation() {
     [showAlerts, hideAlert, t],
   );
 
+  /** The success dialog of the Routine tab: "next" opens the new routine's first session that has steps. */
+  const showSuccess = useCallback(
+    (routine: UserRoutine | EmptyRoutine, tabRoutine: string | undefined) => {
+      const text = `${t('Routine.congratulationsYouHave')} ${t('Routine.createRoutine')} ${t('Routine.success')}. ${t('Routine.viewRoutineDetailsNow')}`;
+      showAlerts('', text, [
+        { label: t('Routine.close'), onPress: hideAlert },
+        {
+          label: t('Routine.next'),
+          onPress: () => {
+            hideAlert();
+            const phase = AppAccount.get().currentPhase;
+            const params = sessionParams(routine, firstSession(routine), tabRoutine, t, phase);
+            if (params) AppNavigation.navigate('RoutineDetail', params);
+          },
+        },
+      ]);
+    },
+    [showAlerts, hideAlert, t],
+  );
+
   /** Creates the routine and opens the Routine tab; true on success. Failures end in a dialog. */
   const createRoutine = useCallback(
     async (input: CreationInput): Promise<boolean> => {
@@ -195,18 +243,19 @@ export function useRoutineCreation() {
         if (!routine) throw new Error('Something went wrong');
         if (variant.points && !input.hasRoutine) await postUserPoint({ points: 2 });
         hideLoading();
-        const logged = eventRequest(request);
+        if (variant.landing === 'dialog') showSuccess(routine, input.tabRoutine);
         logAnalyticEvents(
           variant.eventName(request.phase),
-          variant.flatParams ? logged : { orderRoutine: logged },
+          eventParams(variant.eventShape, eventRequest(request)),
         );
         if (input.invalidatePhase !== undefined) {
           void invalidateQueryKey(routineKey(input.invalidatePhase), { exact: true });
         }
-        AppNavigation.navigate('Home', {
-          screen: 'Routine',
-          ...(input.typeTab ? { params: { typeTab: input.typeTab } } : {}),
-        });
+        if (variant.landing === 'tab')
+          AppNavigation.navigate('Home', {
+            screen: 'Routine',
+            ...(input.typeTab ? { params: { typeTab: input.typeTab } } : {}),
+          });
         return true;
       } catch (error) {
         hideLoading();
@@ -228,7 +277,7 @@ export function useRoutineCreation() {
         creating.current = false;
       }
     },
-    [showLoading, hideLoading, showAlerts, hideAlert, t],
+    [showLoading, hideLoading, showAlerts, hideAlert, showSuccess, t],
   );
 
   return { passesFreshReport, passesMonth, checkDuplicate, createRoutine };

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+
+let browser: Browser;
+before(async () => {
+  await resetBackend();
+  browser = await launch();
+});
+after(() => browser?.close());
+
+// The seeded account with an approved report of 21 days ago and a pending one of yesterday.
+const email = 'linh.ngo@example.org';
+const password = 'matkhau-linh-08';
+const DAY = 86_400_000;
+const SUCCESS = 'Chúc mừng bạn đã tạo chu trình thành công. Xem chi tiết chu trình ngay';
+
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+const tabScreen = (page: Page) => page.locator('[data-testid="screen-Routine"]:visible').first();
+
+async function listed(phase: number) {
+  const signIn = await fetch(`${apiUrl}/auth/sign-in`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password }),
+  });
+  const { IdToken } = (await signIn.json()) as { IdToken: string };
+  const sub = JSON.parse(Buffer.from(IdToken.split('.')[1], 'base64url').toString('utf8')).sub as string;
+  const answer = await fetch(`${apiUrl}/user-products/routines?userId=${sub}&phase=${phase}`, {
+    headers: { authorization: IdToken },
+  });
+  return (await answer.json()) as { treatmentRoutineName: string }[];
+}
+
+test('the Routine tab lists, creates from its offers and opens the weather routines', async () => {
+  const page = await phonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // Ten days back, so the approved report stays inside the fourteen days the tab accepts.
+  await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  // The Today tour is not what this spec is about.
+  await page.evaluate(() =>
+    localStorage.setItem('onboarding-storage\\onboarding-context', JSON.stringify({ todayIntro: true })),
+  );
+  await openInApp(page, '/SignIn');
+  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await on(page, 'SignIn').getByTestId('input-email').fill(email);
+  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+
+  await page.getByTestId('tab-Routine').click();
+  const tab = tabScreen(page);
+  await tab.waitFor({ state: 'visible', timeout: 15000 });
+  // The tour of a first visit stands over the tab: ended step by step.
+  for (const step of [0, 1, 2]) {
+    const shown = page.getByTestId(`routine-tour-step-${step}`);
+    await shown.waitFor({ state: 'visible', timeout: 10000 });
+    if (step === 0) await screenshot(page, 'routine-tab-01-tour');
+    await shown.click({ position: { x: 10, y: 10 } });
+  }
+  const basic = tab.getByTestId('routine-offer-basic');
+  await basic.waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'routine-tab-02-basic-empty');
+
+  await basic.getByTestId('routine-offer-basic-create').click();
+  await page.getByText(SUCCESS).waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'routine-tab-03-success');
+  await page.getByText('Đóng', { exact: true }).last().click();
+  await tab.getByTestId('routine-card-morning').first().waitFor({ state: 'visible', timeout: 15000 });
+  await screenshot(page, 'routine-tab-04-basic-listed');
+  const basicList = await listed(1);
+  assert.equal(basicList.length, 1);
+  assert.ok(await tab.getByText(basicList[0].treatmentRoutineName).first().isVisible());
+
+  await tab.getByTestId('tab-routineSpecial').click();
+  // The treatment tab has its own tour; the step it stopped at is the button's.
+  const buttonStep = page.getByTestId('routine-tour-step-2');
+  await buttonStep.waitFor({ state: 'visible', timeout: 10000 });
+  await buttonStep.click({ position: { x: 10, y: 10 } });
+  const offers = tab.locator('[data-testid^="routine-offer-"][data-testid$="-create"]');
+  await offers.first().waitFor({ state: 'visible', timeout: 15000 });
+  assert.ok(await tab.getByText('Dành cho bạn').first().isVisible());
+  await screenshot(page, 'routine-tab-05-treatment-offers');
+  await offers.first().click();
+  await page.getByText(SUCCESS).waitFor({ state: 'visible', timeout: 15000 });
+  await page.getByText('Đóng', { exact: true }).last().click();
+  await tab.getByTestId('routine-card-night').first().waitFor({ state: 'visible', timeout: 15000 });
+  const treatmentList = await listed(2);
+  assert.equal(treatmentList.length, 1);
+  await tab.getByText(treatmentList[0].treatmentRoutineName).first().waitFor({ state: 'visible' });
+  await screenshot(page, 'routine-tab-06-treatment-listed');
+
+  await tab.getByTestId('fab-create').click();
+  await tab.getByTestId('fab-item-weatherRoutine').waitFor({ state: 'visible', timeout: 5000 });
+  await screenshot(page, 'routine-tab-07-menu');
+  await tab.getByTestId('fab-item-weatherRoutine').click();
+  await on(page, 'CreateWeatherRoutine').waitFor({ state: 'visible', timeout: 15000 });
+  await on(page, 'CreateWeatherRoutine').getByText('Chu trình ngày nắng nóng').waitFor({ timeout: 10000 });
+  await screenshot(page, 'routine-tab-08-weather');
+  assert.deepEqual(errors, []);
+});
