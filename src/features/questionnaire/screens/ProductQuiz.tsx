@@ -237,7 +237,7 @@ export function ProductQuiz() {
   const cardWidth = (width - 32) / 3;
 
   return (
-    <View style={styles.screen} testID="product-quiz">
+    <View style={styles.screen} testID="screen-ProductQuiz">
       <CommomHeader
         title={t('AdHoc.currentProduct')}
         onPressBack={() => navigation.goBack()}
