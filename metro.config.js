@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const settingDefaults = require('./src/core/config/settingDefaults.json');
+const { phoneStandIns } = require('./scripts/phoneStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -39,6 +40,7 @@ const oneBuild = new Map(
     return [name, join(manifest, '..', require(manifest).module)];
   }),
 );
+const standIns = phoneStandIns(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (oneBuild.has(moduleName)) return { type: 'sourceFile', filePath: oneBuild.get(moduleName) };
   if (platform !== 'web' && browserOnlyCrashParts.has(moduleName)) {
@@ -51,7 +53,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: localWasmPlayer };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = platform !== 'web' && resolved.type === 'sourceFile' && standIns.get(resolved.filePath);
+  return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 
 // Phones run a module's body only when something first uses it, so a screen's imports cost nothing

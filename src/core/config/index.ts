@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { settingDefaults, type Settings } from './settings';
+import deploymentSettings from './deploymentSettings.json';
+import { settingDefaults, type SettingName, type Settings } from './settings';
 import { settings as builtSettings } from './settings.runtime';
 
 export { settings } from './settings.runtime';
@@ -103,8 +104,10 @@ export function getCloudConfig(): CloudConfig {
  * the hosted services. Without them every build keeps using the local backend.
  */
 export function usesDeploymentServices(): boolean {
-  const names = ['APP_USER_POOL_ID', 'APP_USER_POOL_CLIENT_ID', 'APP_BUCKET'] as const;
-  return names.every((name) => settings[name] !== '' && settings[name] !== settingDefaults[name]);
+  // The phone bundler reads the same list to leave the cloud SDK out of builds that never use it.
+  return (deploymentSettings as SettingName[]).every(
+    (name) => settings[name] !== '' && settings[name] !== settingDefaults[name],
+  );
 }
 
 export const linkDownloadApp = {

@@ -3,8 +3,7 @@ import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { getCloudConfig, usesDeploymentServices } from '@/core/config';
 
-import { createCloudPoolClient } from './cloudPoolClient';
-import { configureCloudServices } from './cloudSetup';
+import { deploymentPoolClient } from './deploymentClient';
 import { createDevPoolClient } from './devPoolClient';
 import type { UserPoolClient } from './types';
 
@@ -21,12 +20,6 @@ function localPoolClient(): UserPoolClient {
       return result.type === 'success' ? result.url : undefined;
     },
   });
-}
-
-function deploymentPoolClient(): UserPoolClient {
-  // Read once, before any sign-in, session or storage call.
-  configureCloudServices(getCloudConfig());
-  return createCloudPoolClient();
 }
 
 // A build for a deployment talks to its hosted pool; without one it keeps the local backend's.
