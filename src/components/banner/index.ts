@@ -1,4 +1,3 @@
 export { bannerHeight, segmentWidth } from './bannerGeometry';
 export { KeyboardAwareMargin } from './KeyboardAwareMargin';
-export { SwiperBanner, type BannerItem, type SwiperBannerProps } from './SwiperBanner';
 export { SwiperBarIndicator, type SwiperBarIndicatorProps } from './SwiperBarIndicator';

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { CustomImage } from '../image/CustomImage';
-import { StackImage } from '../form/StackImage';
+import { StackImage } from '../carousel/StackImage';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 import { KeyboardAwareMargin } from './KeyboardAwareMargin';
-import { SwiperBanner } from './SwiperBanner';
+import { SwiperBanner } from '../carousel/SwiperBanner';
 
 describe('carousels and spacers', () => {
   it('draws one dot per banner, the shown one wide', async () => {

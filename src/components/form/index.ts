@@ -5,4 +5,3 @@ export { birthDateLimits, yearsBefore } from './dateLimits';
 export { FadeSheet, type FadeSheetProps } from './FadeSheet';
 export type { FieldBinding } from './fieldBinding';
 export { Spacer, type SpacerProps, type SpacerType } from './Spacer';
-export { StackImage, type StackImageItem, type StackImageProps } from './StackImage';

@@ -2,7 +2,6 @@ export { getNotifications, readNotifications, type ReadNotificationsBody } from 
 export { formatDisplayTime } from './model/formatDisplayTime';
 export type { NotificationPage, ServerNotification } from './model/notifications';
 export { pushNotificationKey, refetchQueryPushNotification, useQueryPushNotification } from './queries';
-export { PushNotification } from './screens/PushNotification';
 export {
   UnreadCountContext,
   UnreadCountProvider,

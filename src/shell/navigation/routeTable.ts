@@ -216,7 +216,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'VnpayTerm', screen: lazyScreen(() => import('@/features/cart/screens/VnpayTerm'), 'VnpayTerm') },
   {
     name: 'PushNotification',
-    screen: lazyScreen(() => import('@/shell/screens/PushNotification'), 'PushNotification'),
+    screen: lazyScreen(() => import('@/features/notifications/screens/PushNotification'), 'PushNotification'),
   },
   {
     name: 'DeliveryAddress',

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { privacyPolicy } from '@/data/legal';
+// Its own module, not the legal index: the two texts stay in their own screens' chunks.
+import { privacyPolicy } from '@/data/legal/privacyPolicy';
 import { LegalScreen } from '@/features/account/components/LegalScreen';
 
 /** Shown in Vietnamese whatever the app's language: it is the maker's binding text. */

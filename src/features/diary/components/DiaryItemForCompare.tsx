@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { CustomButton } from '@/components/buttons';
-import { StackImage, type StackImageItem } from '@/components/form';
+import { StackImage, type StackImageItem } from '@/components/carousel';
 import { LoadingIndicator } from '@/components/modal';
 import { AppText, TextHankenGroteskRegular } from '@/components/text';
 import { logAnalyticEvents } from '@/core/analytics';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppImage, SwiperBanner } from '@/components';
+import { AppImage } from '@/components';
+import { SwiperBanner } from '@/components/carousel';
 import { logAnalyticEvents } from '@/core/analytics';
 import { AppNavigation } from '@/core/navigation';
 import { openWebLink } from '@/core/utils';

@@ -8,12 +8,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel } from './Carousel';
 
 import { colors } from '@/components/colors';
 import { AppImage } from '@/components/image';
 
-import { bannerHeight } from './bannerGeometry';
+import { bannerHeight } from '@/components/banner/bannerGeometry';
 
 export interface BannerItem {
   imageUrl?: string;

@@ -1,1 +1,0 @@
-export { PushNotification } from '@/features/notifications';
