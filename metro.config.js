@@ -65,7 +65,11 @@ const libraries = new Proxy({}, { has: (_, path) => String(path).includes(`${sep
 config.transformer = {
   ...config.transformer,
   getTransformOptions: async () => ({
-    transform: { experimentalImportSupport: false, inlineRequires: { blockList: libraries } },
+    transform: {
+      // ES imports reach the bundler only where the web export shakes its tree (scripts/exportWeb.ts).
+      experimentalImportSupport: process.env.EXPO_UNSTABLE_TREE_SHAKING === '1',
+      inlineRequires: { blockList: libraries },
+    },
   }),
 };
 

@@ -1,10 +1,10 @@
 // Serves the exported web build beside the backend, then runs every spec in Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
-import { copyDetectorFiles } from '../scripts/detectorFiles';
+import { exportWeb } from '../scripts/exportWeb';
 import { localBuildEnv } from '../scripts/localSettings';
 import { serveWeb } from '../scripts/serveWeb';
 
@@ -15,13 +15,8 @@ const root = join(__dirname, '..');
 
 async function main(): Promise<number> {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: localBuildEnv(apiPort),
-    });
-    if (build.status !== 0) return build.status ?? 1;
-    copyDetectorFiles(join(root, 'dist'));
+    const status = exportWeb('dist', localBuildEnv(apiPort));
+    if (status !== 0) return status;
   }
   const { app } = await buildDevServer({ log: () => {}, webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });

@@ -1,12 +1,11 @@
 // Builds the web app twice, one build right after the other (so the second meets a warm cache), with
 // different backend addresses, and reads each address back from its own bundle. A build that holds
 // another environment's address, or none, fails the check.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..');
+import { exportWeb } from './exportWeb';
 
 // Ports nothing listens on: the builds are only read, never run.
 const builds = [
@@ -23,12 +22,12 @@ function scriptsUnder(dir: string): string[] {
 }
 
 function build(baseUrl: string, outDir: string): string {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, APP_BASE_URL: baseUrl },
-  });
-  if (run.status !== 0) throw new Error(`expo export failed with status ${run.status}`);
+  const status = exportWeb(outDir, { ...process.env, APP_BASE_URL: baseUrl }, [
+    'ignore',
+    'ignore',
+    'inherit',
+  ]);
+  if (status !== 0) throw new Error(`expo export failed with status ${status}`);
   return scriptsUnder(outDir)
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');

@@ -1,9 +1,8 @@
 // Builds the web app, then serves it beside the local backend, both on loopback.
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { buildDevServer } from '../devserver/app';
-import { copyDetectorFiles } from './detectorFiles';
+import { exportWeb } from './exportWeb';
 import { localBuildEnv } from './localSettings';
 import { serveWeb } from './serveWeb';
 
@@ -14,13 +13,8 @@ const root = join(__dirname, '..');
 
 async function main() {
   if (!process.argv.includes('--no-build')) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: localBuildEnv(apiPort),
-    });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-    copyDetectorFiles(join(root, 'dist'));
+    const status = exportWeb('dist', localBuildEnv(apiPort));
+    if (status !== 0) process.exit(status);
   }
   const { app } = await buildDevServer({ webOrigins: [`http://${host}:${webPort}`] });
   await app.listen({ host, port: apiPort });
