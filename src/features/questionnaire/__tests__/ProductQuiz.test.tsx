@@ -98,6 +98,8 @@ describe('the analyse press', () => {
     throw new Error('the screen did not settle');
   }
 
+  const cardPicture = () => String(screen.getByTestId('product-quiz-card-image').props.source?.uri ?? '');
+
   async function openAndPick(row: string) {
     await renderInApp(<ProductQuiz />, { routeName: 'ProductQuiz', params: { sectionData: [] } });
     await settle(() => screen.queryByTestId(row) !== null);
@@ -105,6 +107,8 @@ describe('the analyse press', () => {
       fireEvent.press(within(screen.getByTestId(row)).getByTestId('horizontal-card-product')),
     );
     expect(screen.getAllByTestId('product-quiz-card')).toHaveLength(1);
+    // The card signs the product's picture itself, as the list rows do.
+    await settle(() => /products\/sp-115\.png/.test(cardPicture()));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   }
 
