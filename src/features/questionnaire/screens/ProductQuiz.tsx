@@ -19,6 +19,7 @@ import {
   DataEmpty,
   HorizontalCardProduct,
   OverlayContainer,
+  ProductBadge,
   Search,
   useAlert,
 } from '@/components';
@@ -42,6 +43,7 @@ import {
 import { captureException } from '@/platform/crashReporter';
 
 import { postProductAnalyse } from '../api';
+import { FilterBarsIcon } from '../components/QuizIcons';
 import { VerticalCardProduct } from '../components/VerticalCardProduct';
 import {
   accountAge,
@@ -224,6 +226,11 @@ export function ProductQuiz() {
     );
   };
 
+  const openFilter = () => {
+    logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
+    AppNavigation.navigate('ProductFilter', { from: 'Search' });
+  };
+
   const handleProblemReport = () => {
     logAnalyticEvents('GO_ANALYZE_SKIN');
     postAnswerAPI();
@@ -251,6 +258,11 @@ export function ProductQuiz() {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.searchRow}>
           <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
+          <ProductBadge
+            icon={<FilterBarsIcon color={colors.darkGray} />}
+            count={search.count > 0 ? search.count : ''}
+            onPress={openFilter}
+          />
         </View>
         <SectionList
           testID="product-quiz-list"
@@ -275,6 +287,7 @@ export function ProductQuiz() {
                           { borderColor: colors.primary },
                           option.isSelected && { backgroundColor: colors.primary },
                         ]}
+                        accessibilityState={{ selected: option.isSelected === true }}
                         testID={`product-type-${option.id}`}
                       >
                         <Text style={[styles.chipText, option.isSelected && styles.chipSelected]}>
