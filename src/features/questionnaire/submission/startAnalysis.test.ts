@@ -3,6 +3,7 @@ import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { translate } from '@/core/i18n';
+import { appQueryClient } from '@/core/query';
 import { AppNavigation } from '@/core/navigation';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { queueFakeReplacement, resetFakeReplacement } from '@/platform/backgroundReplacement/fake';
@@ -38,6 +39,7 @@ beforeEach(async () => {
   resetFakeFiles();
   resetFakeReplacement();
   resetCompletionsForTests();
+  appQueryClient.clear();
   jest.mocked(getGlobalShowAlerts()!.showAlerts).mockClear();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -114,6 +116,24 @@ describe('the start of an analysis', () => {
         body: JSON.stringify({ outcome: { kind: 'ready', afterPolls: 0 } }),
       });
       const uploads = () => dev.requests({ method: 'PUT' });
+      // The points the diary shows: the streak is awaited before the move, the others are not.
+      const events: string[] = [];
+      const userId = AppAccount.get().userId!;
+      let streakAsked = 0;
+      await appQueryClient.prefetchQuery({
+        queryKey: ['skin-challenge'],
+        queryFn: async () => {
+          await Promise.resolve();
+          if (streakAsked++ > 0) events.push('streak');
+          return {};
+        },
+      });
+      let giftsAsked = 0;
+      await appQueryClient.prefetchQuery({
+        queryKey: ['TAG_GIFT_POINT', userId],
+        queryFn: () => (giftsAsked++ > 0 && events.push('gifts'), []),
+      });
+      jest.mocked(AppNavigation.navigate).mockImplementation(() => void events.push('diary'));
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const started = finishPhotoSubmission(SLOTS, {}, overlays);
       expect(covers).toEqual(['spinner']);
@@ -127,6 +147,7 @@ describe('the start of an analysis', () => {
         'Home',
         expect.objectContaining({ screen: 'Diary' }),
       );
+      expect(events).toEqual(['streak', 'gifts', 'diary']);
     });
 
     it.each([

@@ -6,8 +6,10 @@ import { logAnalyticEvents } from '@/core/analytics';
 import { translate } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { uploadMultipleS3Images } from '@/core/storage';
+import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { postAIimagesV2, safeReplaceBackground, type CaptureOverlays } from '@/features/analysis';
+import { challengeKey, giftPointsKey } from '@/features/rewards';
 import { captureException } from '@/platform/crashReporter';
 
 import { accountAge, startCompletion, type CompletionCaller } from './completion';
@@ -46,6 +48,12 @@ export function captureCompletion(setWaiting: (on: boolean) => void = () => unde
     toHome: () => AppNavigation.resetToHome(),
     toDiary: () => AppNavigation.navigate('Home', { screen: 'Diary', params: { diary: {} } } as never),
     backOne: () => AppNavigation.goBack(),
+    // The diary's streak first, so the tab it lands on shows the day counted.
+    afterStreak: async (userId) => {
+      await appQueryClient.refetchQueries({ queryKey: challengeKey() });
+      void appQueryClient.refetchQueries({ queryKey: ['diary-ranking'] });
+      void appQueryClient.refetchQueries({ queryKey: giftPointsKey(userId) });
+    },
     finish: () => AppNavigation.navigate('Home', { screen: 'Diary', params: { diary: {} } } as never),
   };
 }
