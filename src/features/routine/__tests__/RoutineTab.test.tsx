@@ -114,6 +114,21 @@ describe('the treatment offers', () => {
   });
 });
 
+describe('the typeTab param', () => {
+  it.each([
+    ['routineSpecial', true],
+    ['somethingElse', false],
+  ])('%s on the first mount: treatment tab %s', async (typeTab, special) => {
+    reportAt(daysBack(1));
+    // The creation screens open the tab this way, before its report and offers have arrived.
+    await showTab({ typeTab });
+    if (special) expect((await screen.findAllByTestId(/^routine-offer-\d+$/)).length).toBeGreaterThan(3);
+    else expect(await screen.findByTestId('routine-offer-basic')).toBeTruthy();
+    expect(screen.getByTestId('tab-routineSpecial').props.accessibilityState).toEqual({ selected: special });
+    expect(screen.queryByTestId('routine-empty')).toBeNull();
+  });
+});
+
 describe('creating from the tab', () => {
   it('earns points for the first routine of a phase only, shows the dialog and lists the routine', async () => {
     reportAt(daysBack(1));
