@@ -154,7 +154,7 @@ export function RoutineDetail() {
   const look = useMemo(() => ({ backgroundColor: isMorning ? '#FDE8EC' : '#ECE6FA' }), [isMorning]);
 
   return (
-    <View style={styles.screen} testID="routine-detail">
+    <View style={styles.screen} testID="screen-RoutineDetail">
       <View style={[styles.band, look]}>
         <CommomHeader
           onPressBack={() => navigation.goBack()}
