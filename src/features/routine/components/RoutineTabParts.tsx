@@ -151,11 +151,11 @@ export function FloatingButton({
 }
 
 /** The tour's copy of the create button. */
-export function FabCopy() {
+export function FabCopy({ label }: { label: string }) {
   return (
     <View style={[styles.main, styles.copy]}>
       <PlusIcon />
-      <TextHankenGroteskBold style={styles.mainLabel}>Tạo</TextHankenGroteskBold>
+      <TextHankenGroteskBold style={styles.mainLabel}>{label}</TextHankenGroteskBold>
     </View>
   );
 }
