@@ -1,5 +1,5 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppModal } from '@/components';
 import { OnboardingStorage } from '@/features/account';
@@ -59,22 +59,9 @@ async function showTab(params?: object) {
 }
 
 /** The first measurements of the screen and of the create button, which start the tour. */
-function measure() {
-  fireEvent(screen.getByTestId('screen-Routine'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } },
-  });
-  fireEvent(screen.getByTestId('fab-create'), 'layout', {
-    nativeEvent: { layout: { x: 250, y: 690, width: 110, height: 48 } },
-  });
-}
-
-/** A tap on a tour step, which stands in the modal's own tree. */
-async function tap(testID: string) {
-  let node: { props: { onPress?: () => void }; parent: unknown } | null = await screen.findByTestId(testID);
-  while (node && !node.props.onPress) node = node.parent as typeof node;
-  await act(async () => {
-    node?.props.onPress?.();
-  });
+async function measure() {
+  await fireEvent.layout(screen.getByTestId('screen-Routine'), { x: 0, y: 0, width: 390, height: 760 });
+  await fireEvent.layout(screen.getByTestId('fab-create'), { x: 250, y: 690, width: 110, height: 48 });
 }
 
 beforeEach(async () => {
@@ -111,6 +98,21 @@ describe('the treatment offers', () => {
     const labelled = cards.map((card) => screen.queryByTestId(`${card.props.testID}-for-you`) !== null);
     expect(labelled).toEqual(cards.map((_, index) => index < 3));
     expect(screen.getByTestId('tab-routineSpecial-badge')).toHaveTextContent(String(cards.length));
+  });
+});
+
+describe('the typeTab param', () => {
+  it.each([
+    ['routineSpecial', true],
+    ['somethingElse', false],
+  ])('%s on the first mount: treatment tab %s', async (typeTab, special) => {
+    reportAt(daysBack(1));
+    // The creation screens open the tab this way, before its report and offers have arrived.
+    await showTab({ typeTab });
+    if (special) expect((await screen.findAllByTestId(/^routine-offer-\d+$/)).length).toBeGreaterThan(3);
+    else expect(await screen.findByTestId('routine-offer-basic')).toBeTruthy();
+    expect(screen.getByTestId('tab-routineSpecial').props.accessibilityState).toEqual({ selected: special });
+    expect(screen.queryByTestId('routine-empty')).toBeNull();
   });
 });
 
@@ -221,14 +223,39 @@ describe('the tour', () => {
     expect(skipRoutineAfter(false, 'routineBasic')).toEqual({ routineBasic: true });
   });
 
-  it('shows on a tab whose tour is not done, once the screen and the button are measured', async () => {
+  it("walks a tab whose tour is not done to its end and keeps the other tab's flag", async () => {
+    OnboardingStorage.set({ skipRoutine: { routineSpecial: true } });
+    await showTab();
+    await measure();
+    for (const step of [0, 1]) await press(`routine-tour-step-${step}`);
+    await press('routine-tour-step-2');
+    expect(screen.queryByTestId(/^routine-tour-step-/)).toBeNull();
+    expect(OnboardingStorage.get().skipRoutine).toEqual({ routineSpecial: true, routineBasic: true });
+
+    // Done on both tabs now: the treatment tab shows nothing.
+    await press('tab-routineSpecial');
+    expect(screen.queryByTestId(/^routine-tour-step-/)).toBeNull();
+  });
+
+  it('shows only the button step on the second tab of one visit', async () => {
+    OnboardingStorage.set({ skipRoutine: false });
+    await showTab();
+    await measure();
+    for (const step of [0, 1, 2]) await press(`routine-tour-step-${step}`);
+    await press('tab-routineSpecial');
+    expect(await screen.findByTestId('routine-tour-step-2')).toBeTruthy();
+    expect(screen.queryByTestId('routine-tour-step-0')).toBeNull();
+    await press('routine-tour-step-2');
+    expect(OnboardingStorage.get().skipRoutine).toEqual({ routineBasic: true, routineSpecial: true });
+  });
+
+  it('waits for both measurements', async () => {
     OnboardingStorage.set({ skipRoutine: { routineBasic: true } });
     await showTab();
-    measure();
-    await act(async () => undefined);
-    expect(screen.queryByTestId('routine-tour-step-0')).toBeNull();
+    await fireEvent.layout(screen.getByTestId('screen-Routine'), { x: 0, y: 0, width: 390, height: 760 });
     await press('tab-routineSpecial');
+    expect(screen.queryByTestId('routine-tour-step-0')).toBeNull();
+    await fireEvent.layout(screen.getByTestId('fab-create'), { x: 250, y: 690, width: 110, height: 48 });
     expect(await screen.findByTestId('routine-tour-step-0')).toBeTruthy();
-    await tap('routine-tour-step-0');
   });
 });

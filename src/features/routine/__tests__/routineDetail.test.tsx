@@ -181,6 +181,16 @@ describe('routine detail', () => {
     );
   });
 
+  it.each([
+    [['a', 'b', 'c'], 2],
+    [['a', 'b'], 0],
+    [['a', undefined, 'c'], 0],
+  ] as const)('alternatives %j: %i swappable rows', async (ids, rows) => {
+    await openRoutine({ routine: [step(1, 'Toner', [...ids])], session: MORNING });
+    expect(screen.queryAllByTestId('routine-product-swap')).toHaveLength(rows);
+    expect(screen.queryAllByText('Tavolin AI gợi ý')).toHaveLength(rows ? 1 : 0);
+  });
+
   it('draws a card with what a product record has: no name opens no page, no picture shows the placeholder', async () => {
     await openRoutine({
       routine: [

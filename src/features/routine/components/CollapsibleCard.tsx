@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
 import { logAnalyticEvents } from '@/core/analytics';
@@ -21,6 +29,8 @@ import { useShowRoutineDetailIntro } from './useShowRoutineDetailIntro';
 
 export const FOLD_MS = 500;
 const FOLD_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+// The chevron's turn runs on the UI thread; the height cannot, and the browser has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface CollapsibleCardProps {
   panel: RoutinePanel;
@@ -55,6 +65,7 @@ export function CollapsibleCard({
 }: CollapsibleCardProps) {
   const { t } = useAppTranslation();
   const openValue = useRef(new Animated.Value(0)).current;
+  const turnValue = useRef(new Animated.Value(0)).current;
   const current = useRef(0);
   const [contentHeight, setContentHeight] = useState(0);
   const [opened, setOpened] = useState(false);
@@ -69,12 +80,9 @@ export function CollapsibleCard({
     });
     // From wherever the animation stands: shut unless it is shut exactly.
     const target = current.current === 0 ? 1 : 0;
-    Animated.timing(openValue, {
-      toValue: target,
-      duration: FOLD_MS,
-      easing: FOLD_EASING,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
+    const fold = { toValue: target, duration: FOLD_MS, easing: FOLD_EASING };
+    Animated.timing(turnValue, { ...fold, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(openValue, { ...fold, useNativeDriver: false }).start(({ finished }) => {
       if (finished) current.current = target;
     });
   };
@@ -90,7 +98,7 @@ export function CollapsibleCard({
   const rowProps = { cardHeight: sectionHeight, imgWidth: sectionHeight, iconWidth, iconPadding };
   const { mainProduct, firstAltProduct, secondAltProduct } = panel;
   const hasAlternatives = Boolean(firstAltProduct && secondAltProduct);
-  const rotate = openValue.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  const rotate = turnValue.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
 
   return (
     <View style={styles.card} testID={`step-card-${index}`}>

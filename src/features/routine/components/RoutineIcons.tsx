@@ -89,3 +89,26 @@ export function MoonIcon({ size = 56 }: IconProps) {
     </Svg>
   );
 }
+
+/** The routine detail's band behind its header: soft hills in the session's tint. */
+export function SessionBandArt({
+  width,
+  height,
+  morning,
+}: {
+  width: number;
+  height: number;
+  morning: boolean;
+}) {
+  const [base, hill, glow] = morning ? ['#FDE8EC', '#FAD3DC', '#FFF4D6'] : ['#ECE6FA', '#DCD2F6', '#F6F2FF'];
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} testID="session-band-art">
+      <Rect x={0} y={0} width={width} height={height} fill={base} />
+      <Circle cx={width * 0.82} cy={height * 0.28} r={height * 0.24} fill={glow} />
+      <Path
+        d={`M0 ${height * 0.7} C ${width * 0.25} ${height * 0.45}, ${width * 0.55} ${height * 0.95}, ${width} ${height * 0.62} L ${width} ${height} L 0 ${height} Z`}
+        fill={hill}
+      />
+    </Svg>
+  );
+}

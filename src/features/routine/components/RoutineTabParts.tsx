@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -22,6 +23,8 @@ import { MoonIcon, SunIcon } from './RoutineIcons';
 export const MENU_MS = 300;
 const ITEM_RISE = 65;
 const DARK = '#151630';
+// Opacity and transforms run on the UI thread; the browser has no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export function PlusIcon({ color = '#FFFFFF' }: { color?: string }) {
   return (
@@ -85,7 +88,7 @@ export function FloatingButton({
       toValue: visible ? 1 : 0,
       duration: MENU_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [visible, progress]);
   const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
@@ -148,11 +151,11 @@ export function FloatingButton({
 }
 
 /** The tour's copy of the create button. */
-export function FabCopy() {
+export function FabCopy({ label }: { label: string }) {
   return (
     <View style={[styles.main, styles.copy]}>
       <PlusIcon />
-      <TextHankenGroteskBold style={styles.mainLabel}>Tạo</TextHankenGroteskBold>
+      <TextHankenGroteskBold style={styles.mainLabel}>{label}</TextHankenGroteskBold>
     </View>
   );
 }
@@ -257,8 +260,8 @@ export function RoutineSkeleton({ blocks = 3, testID }: { blocks?: number; testI
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0, duration: 600, useNativeDriver: false }),
+        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(pulse, { toValue: 0, duration: 600, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();

@@ -58,7 +58,7 @@ function ButtonStep({ raise, tabBar, onEnd }: { raise: number; tabBar: number; o
         />
       </View>
       <View style={[styles.arrow, { marginLeft: Sizes.deviceWidth / 2 + 64 }]} />
-      <FabCopy />
+      <FabCopy label={t('Routine.create')} />
       <View style={{ height: Sizes.wpx(16) + tabBar }} />
     </Pressable>
   );

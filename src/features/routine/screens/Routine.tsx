@@ -74,17 +74,32 @@ export function Routine() {
   useLogScreenViewEvent('SCREEN_ROUTINE');
   const tour = useShowRoutineIntroNew(hasRoutine, routines.isLoading, tab, focused);
 
-  // Read at the moment of the selection: later offers show at the next selection.
-  const latest = useRef({ offers: offers.data, newest });
-  latest.current = { offers: offers.data, newest };
-  const selectTab = useCallback((next: RoutineTabKey) => {
-    setTab(next);
-    if (next !== 'routineSpecial') return;
+  // Read at the moment of the selection: later offers show at the next selection. A selection made
+  // before the report and the offers have first arrived (the tab opened on the treatment tab) waits
+  // for them, or the tab would stay without offers until picked again.
+  const firstLoadOver = !skinIssues.isPending && !offers.isPending;
+  const latest = useRef({ offers: offers.data, newest, firstLoadOver });
+  latest.current = { offers: offers.data, newest, firstLoadOver };
+  const orderWaits = useRef(false);
+  const orderOffers = useCallback(() => {
     const { offers: served, newest: entry } = latest.current;
     if (!entry || !Array.isArray(entry.visual) || entry.visual.length === 0) return;
     const result = orderTreatmentOffers(served, entry.visual);
     setOrdered((was) => (JSON.stringify(was) === JSON.stringify(result) ? was : result));
   }, []);
+  const selectTab = useCallback(
+    (next: RoutineTabKey) => {
+      setTab(next);
+      orderWaits.current = next === 'routineSpecial' && !latest.current.firstLoadOver;
+      if (next === 'routineSpecial' && !orderWaits.current) orderOffers();
+    },
+    [orderOffers],
+  );
+  useEffect(() => {
+    if (!firstLoadOver || !orderWaits.current) return;
+    orderWaits.current = false;
+    orderOffers();
+  }, [firstLoadOver, orderOffers]);
 
   const typeTab = route.params?.typeTab;
   const selected = useRef(tab);

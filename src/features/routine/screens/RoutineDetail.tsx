@@ -22,7 +22,7 @@ import { CartContext, type CartItem } from '@/features/cart';
 
 import { AddStepSheet } from '../components/AddStepSheet';
 import { CollapsibleCard } from '../components/CollapsibleCard';
-import { BagIcon, MoonIcon, SunIcon, WarningIcon } from '../components/RoutineIcons';
+import { BagIcon, MoonIcon, SessionBandArt, SunIcon, WarningIcon } from '../components/RoutineIcons';
 import {
   addLine,
   appendUserStep,
@@ -36,6 +36,7 @@ import {
   type RoutinePanel,
 } from '../model/panels';
 
+const BAND_HEIGHT = 180;
 const ROW_HEIGHT = 72;
 const ICON_WIDTH = 52;
 const ICON_PADDING = 5;
@@ -154,8 +155,11 @@ export function RoutineDetail() {
   const look = useMemo(() => ({ backgroundColor: isMorning ? '#FDE8EC' : '#ECE6FA' }), [isMorning]);
 
   return (
-    <View style={styles.screen} testID="routine-detail">
+    <View style={styles.screen} testID="screen-RoutineDetail">
       <View style={[styles.band, look]}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <SessionBandArt width={width} height={BAND_HEIGHT} morning={isMorning} />
+        </View>
         <CommomHeader
           onPressBack={() => navigation.goBack()}
           rightContent={
@@ -223,7 +227,7 @@ export function RoutineDetail() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7FB' },
-  band: { height: 180 },
+  band: { height: BAND_HEIGHT },
   title: { textAlign: 'center', fontSize: 20, color: '#151630', marginTop: 8 },
   badge: { alignSelf: 'center', marginTop: -36, marginBottom: 4 },
   addStep: { marginTop: 20 },
