@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -118,3 +119,23 @@ export async function signInThroughApp(
   await screen.getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout });
 }
+
+/**
+ * The spec file's browser: the backend is reset and Chromium launched before its first test and
+ * closed after its last. `extraArgs` adds Chromium flags.
+ */
+export function browserForSpec(extraArgs: string[] = []): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    await resetBackend();
+    browser = await launch(extraArgs);
+  });
+  after(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the browser starts before the first test');
+    return browser;
+  };
+}
+
+/** A screen by its root's test id; the last one is the screen on top. */
+export const onScreen = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();

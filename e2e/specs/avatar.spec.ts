@@ -1,35 +1,26 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // A seeded account of devserver/seed/users.json.
 const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 const PICTURE = join(__dirname, '..', 'fixtures', 'avatar-640x480.png');
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-
 test('an avatar picked through the file input is uploaded and shown in the profile editor', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -37,20 +28,20 @@ test('an avatar picked through the file input is uploaded and shown in the profi
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page
     .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
     .first()
     .waitFor({ state: 'visible', timeout: 10000 });
 
   await openInApp(page, '/Profile');
-  await on(page, 'Profile').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'Profile').waitFor({ state: 'visible', timeout: 10000 });
   // The picture is changed on the profile editor, reached from the profile's top bar.
-  await on(page, 'Profile').getByTestId('profile-edit').click();
-  const profile = on(page, 'EditProfile');
+  await onScreen(page, 'Profile').getByTestId('profile-edit').click();
+  const profile = onScreen(page, 'EditProfile');
   await profile.waitFor({ state: 'visible', timeout: 10000 });
   await profile.getByTestId('avatar-default').waitFor({ state: 'visible' });
   await screenshot(page, 'avatar-01-default');
@@ -73,7 +64,7 @@ test('an avatar picked through the file input is uploaded and shown in the profi
     { timeout: 10000 },
   );
 
-  // The browser shrank the 640 by 480 picture to fit 200 by 200 before the upload.
+  // The browser() shrank the 640 by 480 picture to fit 200 by 200 before the upload.
   const size = await shown.evaluate((img) => [
     (img as HTMLImageElement).naturalWidth,
     (img as HTMLImageElement).naturalHeight,

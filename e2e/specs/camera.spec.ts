@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, launch, openInApp, resetBackend, screenshot, webUrl } from '../browser';
+import { apiUrl, browserForSpec, onScreen, openInApp, screenshot, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  // Chromium's own test camera: a moving pattern without a face.
-  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-after(() => browser?.close());
+// Chromium's own test camera: a moving pattern without a face.
+const browser = browserForSpec(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 
@@ -23,8 +18,6 @@ const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-ap
 const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
-
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
 /** Cuts the demo photo in the page's own canvas and answers it as a JPEG. */
 async function croppedFace(page: Page): Promise<Buffer> {
@@ -48,12 +41,12 @@ async function croppedFace(page: Page): Promise<Buffer> {
 
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
-  await on(page, 'CameraScreen').getByTestId('camera-library').click();
+  await onScreen(page, 'CameraScreen').getByTestId('camera-library').click();
   await (await chooser).setFiles(file);
 }
 
 test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     permissions: ['camera'],
@@ -72,24 +65,24 @@ test('the photo rules open the capture, which checks each face photo and fills t
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page
     .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
     .first()
     .waitFor({ state: 'visible', timeout: 10000 });
 
   await openInApp(page, '/CameraGuideline');
-  const guideline = on(page, 'CameraGuideline');
+  const guideline = onScreen(page, 'CameraGuideline');
   await guideline.waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'camera-01-guideline');
   // The detector and its files load only once the capture opens.
   assert.equal(detectorFiles.length, 0, detectorFiles.join(', '));
   await guideline.getByTestId('guideline-understood').click();
 
-  const camera = on(page, 'CameraScreen');
+  const camera = onScreen(page, 'CameraScreen');
   await camera.waitFor({ state: 'visible', timeout: 10000 });
   const header = camera.getByTestId('camera-header-text');
   await header.getByText('Mặt chính diện').waitFor({ timeout: 10000 });

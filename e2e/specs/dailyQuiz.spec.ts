@@ -1,32 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
   resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // A seeded account that lands on Home (its password lives only in the tests).
 const email = 'chi.le@example.org';
 const password = 'matkhau-chi-03';
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-const quiz = (page: Page) => on(page, 'QuizRoutine');
+const quiz = (page: Page) => onScreen(page, 'QuizRoutine');
 
 async function control(method: string, path: string, body?: unknown) {
   const answer = await fetch(`${apiUrl}/__dev${path}`, {
@@ -46,13 +41,13 @@ async function signInAndOpenQuiz(page: Page) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
   await openInApp(page, '/IntroducingQuiz');
-  await on(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** Answers the shown question with its first option and reveals the result. */
@@ -65,14 +60,14 @@ async function answerAndReveal(page: Page) {
 }
 
 test('the daily quiz: intro, every question answered, finished on the server, back to Today', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAndOpenQuiz(page);
-  assert.match(await on(page, 'IntroducingQuiz').innerText(), /Bài học mỗi ngày/);
+  assert.match(await onScreen(page, 'IntroducingQuiz').innerText(), /Bài học mỗi ngày/);
   await screenshot(page, 'dailyQuiz-01-intro');
-  await on(page, 'IntroducingQuiz').getByTestId('quiz-intro-start').click();
+  await onScreen(page, 'IntroducingQuiz').getByTestId('quiz-intro-start').click();
 
   await answerAndReveal(page);
   await screenshot(page, 'dailyQuiz-02-revealed');
@@ -92,10 +87,10 @@ test('the daily quiz: intro, every question answered, finished on the server, ba
 
 test('a failed finish keeps the last question revealed, and a second press completes it', async () => {
   await resetBackend();
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   await signInAndOpenQuiz(page);
-  await on(page, 'IntroducingQuiz').getByTestId('quiz-intro-start').click();
+  await onScreen(page, 'IntroducingQuiz').getByTestId('quiz-intro-start').click();
   await answerAndReveal(page);
   await quiz(page).getByTestId('quiz-next').click();
   await answerAndReveal(page);

@@ -1,32 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   passTodayWelcome,
   phonePage,
-  resetBackend,
   screenshot,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with three analyses (its password lives only in the tests).
 const email = 'mai.hoang@example.org';
 const password = 'matkhau-mai-09';
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-const entries = (page: Page) => on(page, 'Diary').locator('[data-testid^="diary-entry-"]');
+const entries = (page: Page) => onScreen(page, 'Diary').locator('[data-testid^="diary-entry-"]');
 
 /** "DD/MM/YYYY HH:mm:ss" as a number that orders like the time. */
 const sortable = (text: string) => {
@@ -46,23 +40,23 @@ async function photoOf(side: Locator): Promise<string> {
 }
 
 test('the diary lists three analyses newest first, refreshes on a pull, and compares two in landscape', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
   await passTodayWelcome(page);
 
   await page.getByTestId('tab-Diary').click();
-  await on(page, 'Diary').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'Diary').waitFor({ state: 'visible', timeout: 10000 });
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="diary-entry-"]').length === 3,
     undefined,
@@ -92,7 +86,7 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
 
   // A pull from the top of the list reads the reports again.
   const before = await skinSizeReads();
-  const box = (await on(page, 'Diary').getByTestId('diary-timeline').boundingBox())!;
+  const box = (await onScreen(page, 'Diary').getByTestId('diary-timeline').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1)
@@ -109,36 +103,36 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
   assert.equal(await entries(page).count(), 3);
 
   // The compare segment: its two-step mark, then the stack of front photos.
-  await on(page, 'Diary').getByTestId('diary-segment-compare').click();
+  await onScreen(page, 'Diary').getByTestId('diary-segment-compare').click();
   await page.getByTestId('diary-compare-intro-1').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'diary-03-compare-mark');
   await page.getByTestId('diary-compare-intro-1').click();
   await page.getByTestId('diary-compare-intro-2').click();
   await page.getByTestId('diary-compare-intro-2').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('app-modal').waitFor({ state: 'hidden', timeout: 5000 });
-  const compare = on(page, 'Diary').getByTestId('diary-compare');
+  const compare = onScreen(page, 'Diary').getByTestId('diary-compare');
   await compare.getByTestId('stack-image').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(sortable(await compare.getByTestId('diary-compare-date').innerText()), times[0]);
   await screenshot(page, 'diary-04-compare-stack');
 
   // An upright window: the comparison turns itself inside the page.
   await compare.getByTestId('diary-compare-open').click();
-  const turned = on(page, 'DiaryCompare').getByTestId('landscape-turned');
+  const turned = onScreen(page, 'DiaryCompare').getByTestId('landscape-turned');
   await turned.waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'diary-05-compare-upright-window');
 
   // A landscape window: laid out as it is, two photos side by side, each on its own wheel.
   await page.setViewportSize({ width: 844, height: 390 });
   await turned.waitFor({ state: 'detached', timeout: 5000 });
-  const left = on(page, 'DiaryCompare').getByTestId('diary-compare-photo-left');
-  const right = on(page, 'DiaryCompare').getByTestId('diary-compare-photo-right');
+  const left = onScreen(page, 'DiaryCompare').getByTestId('diary-compare-photo-left');
+  const right = onScreen(page, 'DiaryCompare').getByTestId('diary-compare-photo-right');
   const firstLeft = await photoOf(left);
   assert.equal(await photoOf(right), firstLeft, 'both sides start on the newest entry');
   const leftBox = (await left.boundingBox())!;
   const rightBox = (await right.boundingBox())!;
   assert.ok(leftBox.x + leftBox.width <= rightBox.x, 'the photos stand side by side');
 
-  const wheel = (await on(page, 'DiaryCompare').getByTestId('diary-wheel-right').boundingBox())!;
+  const wheel = (await onScreen(page, 'DiaryCompare').getByTestId('diary-wheel-right').boundingBox())!;
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
   await page.mouse.wheel(0, 80);
   await page.waitForFunction(

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // A seeded account whose record the first start creates without names (devserver/seed/users.json).
 const USER = {
@@ -29,12 +24,11 @@ const USER = {
 };
 const STARTED = '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]';
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
-  on(page, screen).waitFor({ state: 'visible', timeout });
+  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 test('the name and birthday edited on the profile editor are there after a reload', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -42,23 +36,23 @@ test('the name and birthday edited on the profile editor are there after a reloa
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
   await visible(page, 'SignIn');
-  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.locator(STARTED).first().waitFor({ state: 'visible', timeout: 15000 });
 
   await openInApp(page, '/Profile');
   await visible(page, 'Profile');
-  await on(page, 'Profile').getByTestId('profile-edit').click();
+  await onScreen(page, 'Profile').getByTestId('profile-edit').click();
   await visible(page, 'EditProfile');
-  const editor = on(page, 'EditProfile');
+  const editor = onScreen(page, 'EditProfile');
   await editor.getByTestId('input-firstName').fill('Nguyễn');
   await editor.getByTestId('input-lastName').fill('An');
   await editor.getByTestId('input-birthday').click();
   await page.getByTestId('date-picker-input').fill('1995-04-12');
   await page.getByText('Xác nhận', { exact: true }).click();
   // The date field draws its day in a read-only text input.
-  const birthday = (p: Page) => on(p, 'EditProfile').getByTestId('input-birthday').locator('input');
+  const birthday = (p: Page) => onScreen(p, 'EditProfile').getByTestId('input-birthday').locator('input');
   await page.waitForFunction(() => !document.querySelector('[data-testid="date-picker"]'));
   assert.equal(await birthday(page).inputValue(), '1995-04-12');
   await screenshot(page, 'edit-01-filled');
@@ -85,11 +79,11 @@ test('the name and birthday edited on the profile editor are there after a reloa
   await page.locator(STARTED).first().waitFor({ state: 'visible', timeout: 20000 });
   await openInApp(page, '/Profile');
   await visible(page, 'Profile');
-  await on(page, 'Profile').getByText('Nguyễn An', { exact: true }).waitFor({ timeout: 10000 });
+  await onScreen(page, 'Profile').getByText('Nguyễn An', { exact: true }).waitFor({ timeout: 10000 });
   await screenshot(page, 'edit-02-profile-after-reload');
-  await on(page, 'Profile').getByTestId('profile-edit').click();
+  await onScreen(page, 'Profile').getByTestId('profile-edit').click();
   await visible(page, 'EditProfile');
-  assert.equal(await on(page, 'EditProfile').getByTestId('input-firstName').inputValue(), 'Nguyễn');
+  assert.equal(await onScreen(page, 'EditProfile').getByTestId('input-firstName').inputValue(), 'Nguyễn');
   assert.equal(await birthday(page).inputValue(), '1995-04-12');
   assert.deepEqual(errors, []);
 });

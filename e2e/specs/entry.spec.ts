@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { phonePage, screenshot, skipTodayWelcome, browserForSpec, webUrl } from '../browser';
 
-import { launch, phonePage, resetBackend, screenshot, skipTodayWelcome, webUrl } from '../browser';
-
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // Entry is only the stack's first route: the session leaves it before the first paint.
 test('the web build starts without errors and a fresh install lands on the intro', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { phonePage, screenshot, browserForSpec, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 async function openInApp(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -20,7 +15,7 @@ async function openInApp(page: Page, path: string) {
 }
 
 test('a guest without a stored analysis gets the teaser with blank pages, hidden grades and the sign-in call', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

@@ -1,25 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
-  launch,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // Chromium's slow 4G preset: every screen's chunk takes a noticeable while to arrive.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -45,7 +37,7 @@ const WATCH_FRAMES = `
 `;
 
 test('on a slow network every Home tab and a screen opened later load behind the loading view', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

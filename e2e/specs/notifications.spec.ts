@@ -1,33 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with 25 notices, 20 of them unread (its password lives only in the tests).
 const email = 'lan.ngo@example.org';
 const password = 'matkhau-lan-08';
 const UNREAD = 'rgb(216, 214, 241)';
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-const rows = (page: Page) => on(page, 'PushNotification').locator('[data-testid^="notice-"]');
+const rows = (page: Page) => onScreen(page, 'PushNotification').locator('[data-testid^="notice-"]');
 
 async function serverUnreadCount(): Promise<number> {
   const signIn = await fetch(`${apiUrl}/auth/sign-in`, {
@@ -44,7 +38,7 @@ async function serverUnreadCount(): Promise<number> {
 }
 
 test('the notification centre pages 25 notices by ten, and a tap marks one read', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -52,18 +46,18 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
   await openInApp(page, '/PushNotification');
-  await on(page, 'PushNotification').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'PushNotification').waitFor({ state: 'visible', timeout: 10000 });
   await rows(page).first().waitFor({ state: 'visible', timeout: 10000 });
   // A tall window may ask for the second page at once, so the pages are read off the server's log.
   assert.equal((await rows(page).count()) % 10, 0);
-  assert.match(await on(page, 'PushNotification').innerText(), /Trung tâm thông báo/);
+  assert.match(await onScreen(page, 'PushNotification').innerText(), /Trung tâm thông báo/);
   await screenshot(page, 'notifications-01-first-page');
 
   for (const expected of [20, 25]) {
@@ -83,11 +77,11 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
   await screenshot(page, 'notifications-02-all-pages');
 
   // An announcement: marked read, and the user stays on the list.
-  const row = on(page, 'PushNotification').getByTestId('notice-lan-03');
+  const row = onScreen(page, 'PushNotification').getByTestId('notice-lan-03');
   await row.scrollIntoViewIfNeeded();
   assert.equal(await row.evaluate((el) => getComputedStyle(el).backgroundColor), UNREAD);
   assert.equal(await serverUnreadCount(), 20);
-  // On its icon: the text holds a link, which opens the system browser instead.
+  // On its icon: the text holds a link, which opens the system browser() instead.
   await row.click({ position: { x: 30, y: 30 } });
   await page.waitForFunction(
     (unread) =>
@@ -97,7 +91,7 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
     { timeout: 10000 },
   );
   assert.equal(await serverUnreadCount(), 19);
-  assert.ok(await on(page, 'PushNotification').isVisible());
+  assert.ok(await onScreen(page, 'PushNotification').isVisible());
   await screenshot(page, 'notifications-03-marked-read');
   assert.deepEqual(errors, []);
 });

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { apiUrl, onScreen, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with an approved report and a newer pending one (the one the Today chart shows).
 const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
@@ -23,16 +18,14 @@ async function openInApp(page: Page, path: string) {
   }, path);
 }
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-
 async function signInToToday(page: Page) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(analysed.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(analysed.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(analysed.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(analysed.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
   // The Today tour and its pop-up come first on a new installation.
   for (const step of [2, 3, 4]) {
@@ -48,10 +41,10 @@ async function signInToToday(page: Page) {
 
 /** The way a user goes: the chart's "view report" link of the Today tab. */
 async function openReportFromToday(page: Page) {
-  const today = on(page, 'TodayScreen');
+  const today = onScreen(page, 'TodayScreen');
   await today.getByTestId('diary-chart-tooltip').waitFor({ state: 'visible', timeout: 10000 });
   await today.getByTestId('diary-chart-link').click();
-  const report = on(page, 'ProblemReport');
+  const report = onScreen(page, 'ProblemReport');
   await report.waitFor({ state: 'visible', timeout: 10000 });
   return report;
 }
@@ -95,7 +88,7 @@ async function textFaults(page: Page, testId: string): Promise<string[]> {
 }
 
 test('the pending report shows the approval panel in place of the report body', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInToToday(page);
@@ -110,7 +103,7 @@ test('the pending report shows the approval panel in place of the report body', 
 
 test('the approved report shows its summary, scores, boxes, strips and sections; a tile picks the findings', async () => {
   await setApproval(true);
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInToToday(page);
@@ -158,7 +151,7 @@ test('the approved report shows its summary, scores, boxes, strips and sections;
 
   // Back on Today and in again: the tour is done for good.
   await page.goBack();
-  await on(page, 'TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'TodayScreen').waitFor({ state: 'visible', timeout: 10000 });
   const again = await openReportFromToday(page);
   await again.getByTestId('score-card').waitFor({ state: 'visible', timeout: 15000 });
   await again.getByTestId('routine-box').waitFor({ state: 'visible', timeout: 15000 });

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // A seeded account that has no user-details record yet, so no gender (devserver/seed/users.json).
 const USER = {
@@ -28,9 +23,8 @@ const USER = {
   sub: '5f0c8a3e-2b7d-4e19-9c61-0a4d7e2b9f11',
 };
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
-  on(page, screen).waitFor({ state: 'visible', timeout });
+  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 async function savedBodies(): Promise<unknown[]> {
   const path = encodeURIComponent(`/user-details/once/${USER.sub}`);
@@ -39,7 +33,7 @@ async function savedBodies(): Promise<unknown[]> {
 }
 
 test('the first questions in turn, the area search, the language switch and the sign-out', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -47,9 +41,9 @@ test('the first questions in turn, the area search, the language switch and the 
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
   await visible(page, 'SignIn');
-  await on(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page
     .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
     .first()
@@ -59,11 +53,11 @@ test('the first questions in turn, the area search, the language switch and the 
   await openInApp(page, '/GenderQuestion');
   await visible(page, 'GenderQuestion');
   await screenshot(page, 'profile-01-gender');
-  await on(page, 'GenderQuestion').getByTestId('option-Nữ').click();
+  await onScreen(page, 'GenderQuestion').getByTestId('option-Nữ').click();
   await visible(page, 'ProvinceQuestion');
   assert.deepEqual(await savedBodies(), [{ gender: 'Nữ' }]);
 
-  const province = on(page, 'ProvinceQuestion');
+  const province = onScreen(page, 'ProvinceQuestion');
   await province.getByTestId('search-input').fill('ha noi');
   await province.getByTestId('option-Hà Nội').waitFor({ state: 'visible' });
   assert.deepEqual(
@@ -78,7 +72,7 @@ test('the first questions in turn, the area search, the language switch and the 
   assert.deepEqual(await savedBodies(), [{ gender: 'Nữ' }, { province: 'Hà Nội' }]);
 
   await screenshot(page, 'profile-03-age');
-  await on(page, 'AgeQuestion').getByTestId('age-next').click();
+  await onScreen(page, 'AgeQuestion').getByTestId('age-next').click();
   await visible(page, 'Questions');
   assert.deepEqual(await savedBodies(), [
     { gender: 'Nữ' },
@@ -89,7 +83,7 @@ test('the first questions in turn, the area search, the language switch and the 
   // The profile: the saved area shows, the language sheet switches every text at once.
   await openInApp(page, '/Profile');
   await visible(page, 'Profile');
-  const profile = on(page, 'Profile');
+  const profile = onScreen(page, 'Profile');
   await profile.getByTestId('row-area').getByText('Hà Nội').waitFor();
   await screenshot(page, 'profile-04-profile');
   await profile.getByTestId('row-language').click();
@@ -131,9 +125,9 @@ test('the first questions in turn, the area search, the language switch and the 
     .waitFor({ state: 'visible', timeout: 20000 });
   await openInApp(page, '/Profile');
   await visible(page, 'Profile');
-  await on(page, 'Profile').getByText('Log out', { exact: true }).waitFor({ timeout: 10000 });
+  await onScreen(page, 'Profile').getByText('Log out', { exact: true }).waitFor({ timeout: 10000 });
 
-  await on(page, 'Profile').getByTestId('profile-logout').click();
+  await onScreen(page, 'Profile').getByTestId('profile-logout').click();
   await visible(page, 'Onboarding');
   await screenshot(page, 'profile-08-signed-out');
   assert.deepEqual(errors, []);

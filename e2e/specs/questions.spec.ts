@@ -1,32 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openInApp, phonePage, resetBackend, screenshot, skipTodayWelcome, webUrl } from '../browser';
+import {
+  onScreen,
+  openInApp,
+  phonePage,
+  screenshot,
+  skipTodayWelcome,
+  browserForSpec,
+  webUrl,
+} from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // A seeded account with a user-details record of gender "Nữ" (its password lives only in the tests).
 const email = 'chi.le@example.org';
 const password = 'matkhau-chi-03';
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const answer = (page: Page, question: number, option: number) =>
-  on(page, 'Questions').getByTestId(`answer-${question}-${option}`);
+  onScreen(page, 'Questions').getByTestId(`answer-${question}-${option}`);
 const checked = async (page: Page, question: number, option: number) =>
   (await answer(page, question, option).getAttribute('aria-checked')) === 'true';
-const next = (page: Page) => on(page, 'Questions').getByTestId('questions-next');
+const next = (page: Page) => onScreen(page, 'Questions').getByTestId('questions-next');
 const nextDisabled = async (page: Page) => (await next(page).getAttribute('aria-disabled')) === 'true';
-const pageTitle = (page: Page) => on(page, 'Questions').getByTestId('questions-page-title');
+const pageTitle = (page: Page) => onScreen(page, 'Questions').getByTestId('questions-page-title');
 
 test('the questionnaire from the bank: page 1 answered, at most three goals, Back keeps the choices, on to the product step', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -34,16 +36,19 @@ test('the questionnaire from the bank: page 1 answered, at most three goals, Bac
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
   await openInApp(page, '/Questions');
   await answer(page, 3, 1).waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await pageTitle(page).innerText(), 'Welcome');
-  assert.match(await on(page, 'Questions').innerText(), /Bạn có đang trong giai đoạn nào dưới đây không\?/);
+  assert.match(
+    await onScreen(page, 'Questions').innerText(),
+    /Bạn có đang trong giai đoạn nào dưới đây không\?/,
+  );
   assert.equal(await nextDisabled(page), true);
   await answer(page, 3, 4).click();
   await answer(page, 4, 1).click();
@@ -64,7 +69,7 @@ test('the questionnaire from the bank: page 1 answered, at most three goals, Bac
   ]);
   await screenshot(page, 'questions-02-fourth-goal-refused');
 
-  await on(page, 'Questions').getByTestId('header-back').click();
+  await onScreen(page, 'Questions').getByTestId('header-back').click();
   await answer(page, 5, 2).waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await pageTitle(page).innerText(), 'Welcome');
   assert.deepEqual(await Promise.all([checked(page, 3, 4), checked(page, 4, 1), checked(page, 5, 2)]), [

@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The referral code of a seeded friend (devserver/seed/userDetails.json).
 const FRIEND_CODE = 'DUNG04';
@@ -32,26 +27,25 @@ async function lastCode(to: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const visible = (page: Page, screen: string, timeout = 15000) =>
-  on(page, screen).waitFor({ state: 'visible', timeout });
+  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 /** A fresh phone on which a new user signs up; the start then asks for a friend's code. */
 async function signUpNewUser(email: string): Promise<Page> {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignUp');
   await visible(page, 'SignUp');
-  const form = on(page, 'SignUp');
+  const form = onScreen(page, 'SignUp');
   await form.getByTestId('input-phone').fill('0933222111');
   await form.getByTestId('input-email').fill(email);
   await form.getByTestId('input-pass').fill(password);
   await form.getByTestId('input-repass').fill(password);
   await form.getByTestId('button-signUp').click();
   await visible(page, 'ConfirmSignUp');
-  await on(page, 'ConfirmSignUp')
+  await onScreen(page, 'ConfirmSignUp')
     .getByTestId('code-input')
     .fill(await lastCode(email));
   await visible(page, 'ReferralCode');
@@ -62,7 +56,7 @@ test('a new user meets the referral code after sign-up, closes it and reaches Ho
   const page = await signUpNewUser(`e2e.ref.close.${Date.now()}@my-domain.vn`);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const entry = on(page, 'ReferralCode');
+  const entry = onScreen(page, 'ReferralCode');
   assert.equal(await entry.getByTestId('referral-finish').isDisabled(), true);
   await screenshot(page, 'referral-01-entry');
   await entry.getByTestId('referral-cancel').click();
@@ -74,7 +68,7 @@ test('a new user meets the referral code after sign-up, closes it and reaches Ho
 test('another applies a seeded friend’s code and goes on to the analysis', async () => {
   const email = `e2e.ref.apply.${Date.now()}@my-domain.vn`;
   const page = await signUpNewUser(email);
-  const entry = on(page, 'ReferralCode');
+  const entry = onScreen(page, 'ReferralCode');
   await entry.getByTestId('referral-input').fill(FRIEND_CODE);
   await entry.getByTestId('referral-finish').click();
   await page.getByText('Mã giới thiệu đã được áp dụng.', { exact: false }).waitFor({ timeout: 10000 });
@@ -92,8 +86,8 @@ test('another applies a seeded friend’s code and goes on to the analysis', asy
   // A second try from the profile is refused by the server: the code applies once per account.
   await openInApp(page, '/ReferralCode');
   await visible(page, 'ReferralCode');
-  await on(page, 'ReferralCode').getByTestId('referral-input').fill(FRIEND_CODE);
-  await on(page, 'ReferralCode').getByTestId('referral-finish').click();
+  await onScreen(page, 'ReferralCode').getByTestId('referral-input').fill(FRIEND_CODE);
+  await onScreen(page, 'ReferralCode').getByTestId('referral-finish').click();
   await page.getByText('Bạn đã nhập mã giới thiệu.', { exact: true }).waitFor({ timeout: 10000 });
   await screenshot(page, 'referral-05-second-time');
 });

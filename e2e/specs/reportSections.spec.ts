@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { build as bundle } from 'esbuild';
-import type { Browser } from 'playwright-core';
 
 import { countKinds, displayRows, gradeCounts } from '../../devserver/modules/reportGrading';
-import { apiUrl, launch, phonePage, resetBackend, skipTodayWelcome, webUrl } from '../browser';
+import { apiUrl, phonePage, skipTodayWelcome, browserForSpec, webUrl } from '../browser';
 
 const root = join(__dirname, '..', '..');
 const FOLDER = 'private/local-1:da02c689-4699-4039-8353-176d6ccd8c06';
 const VIEWS = ['front', 'left', 'right'] as const;
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 /** The section builder with the web's ports, as one script for the page. */
 async function builderScript(): Promise<string> {
@@ -72,7 +66,7 @@ test('the seeded report gets its sections with canvas crops of the three photos'
   };
   const issues = gradeCounts(countKinds(findings.results));
   const photos = await signedPhotos();
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -1,32 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with an approved report of 21 days ago and a pending one of yesterday.
 const email = 'linh.ngo@example.org';
 const password = 'matkhau-linh-08';
 const DAY = 86_400_000;
-
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 
 // No screen of this build links to the creation screens yet (the report screen and the Routine tab
 // will): the spec opens them through the navigation object React holds for the screen on show, as
@@ -76,7 +69,7 @@ test('a routine from the offers of the approved report, then a weather routine',
   const approved = reports.find((report) => report.approval.approved);
   assert.ok(approved);
 
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -86,10 +79,10 @@ test('a routine from the offers of the approved report, then a weather routine',
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
   // The entry as the report screen hands it over: its issues, the worse ones as critical groups.
@@ -104,7 +97,7 @@ test('a routine from the offers of the approved report, then a weather routine',
       .map((issue) => ({ skinIssue: issue.skinIssue, critical: true })),
   };
   await navigate(page, 'RoutineTreatmentPR', { diary, hasRoutine: false, key: 'REPORT' });
-  const offers = on(page, 'RoutineTreatmentPR');
+  const offers = onScreen(page, 'RoutineTreatmentPR');
   await offers.getByText('Chu trình điều trị').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'routine-01-offers');
   // The first treatment card, the one the report's own issues put on top.
@@ -130,7 +123,7 @@ test('a routine from the offers of the approved report, then a weather routine',
   assert.equal(points.points, 2);
 
   await navigate(page, 'CreateWeatherRoutine', {});
-  const weather = on(page, 'CreateWeatherRoutine');
+  const weather = onScreen(page, 'CreateWeatherRoutine');
   await weather.getByText('Chu trình ngày nắng nóng').waitFor({ state: 'visible', timeout: 10000 });
   await weather.getByTestId('weather-30').click();
   await screenshot(page, 'routine-03-weather-chosen');

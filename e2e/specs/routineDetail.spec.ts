@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
-  launch,
   phonePage,
-  resetBackend,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with an approved report of 21 days ago and a pending one of yesterday.
 const email = 'linh.ngo@example.org';
@@ -55,7 +49,7 @@ const names = async (rows: Locator) =>
   (await rows.getByTestId('routine-product-text').allInnerTexts()).map((text) => text.split('\n')[0]);
 
 test('the routine detail: tips, a swap, the cart and a product page, from the Routine tab', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   // The tab's own tour is another spec's; the detail's tips are walked here.
   await page.addInitScript(() => {

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, launch, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { apiUrl, onScreen, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // The seeded account with an approved report of 21 days ago and a pending one of yesterday.
 const email = 'linh.ngo@example.org';
@@ -25,7 +20,6 @@ async function openInApp(page: Page, path: string) {
   }, path);
 }
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const tabScreen = (page: Page) => page.locator('[data-testid="screen-Routine"]:visible').first();
 
 async function listed(phase: number) {
@@ -43,7 +37,7 @@ async function listed(phase: number) {
 }
 
 test('the Routine tab lists, creates from its offers and opens the weather routines', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   // Ten days back, so the approved report stays inside the fourteen days the tab accepts.
@@ -55,10 +49,10 @@ test('the Routine tab lists, creates from its offers and opens the weather routi
     localStorage.setItem('onboarding-storage\\onboarding-context', JSON.stringify({ todayIntro: true })),
   );
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 
   await page.getByTestId('tab-Routine').click();
@@ -107,8 +101,10 @@ test('the Routine tab lists, creates from its offers and opens the weather routi
   await tab.getByTestId('fab-item-weatherRoutine').waitFor({ state: 'visible', timeout: 5000 });
   await screenshot(page, 'routine-tab-07-menu');
   await tab.getByTestId('fab-item-weatherRoutine').click();
-  await on(page, 'CreateWeatherRoutine').waitFor({ state: 'visible', timeout: 15000 });
-  await on(page, 'CreateWeatherRoutine').getByText('Chu trình ngày nắng nóng').waitFor({ timeout: 10000 });
+  await onScreen(page, 'CreateWeatherRoutine').waitFor({ state: 'visible', timeout: 15000 });
+  await onScreen(page, 'CreateWeatherRoutine')
+    .getByText('Chu trình ngày nắng nóng')
+    .waitFor({ timeout: 10000 });
   await screenshot(page, 'routine-tab-08-weather');
   assert.deepEqual(errors, []);
 });

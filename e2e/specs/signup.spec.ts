@@ -1,25 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
-  launch,
+  onScreen,
   openInApp,
   phonePage,
-  resetBackend,
   screenshot,
   skipTodayWelcome,
+  browserForSpec,
   webUrl,
 } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 const email = `e2e.${Date.now()}@my-domain.vn`;
 const password = 'mat-khau-e2e-1';
@@ -44,12 +39,11 @@ async function delayNext(method: string, path: string, ms: number): Promise<void
 const visible = (page: Page, testId: string, timeout = 10000) =>
   page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
 
-// Screens below the top one stay mounted in the browser: look inside the one in front.
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+// Screens below the top one stay mounted in the browser(): look inside the one in front.
 
 async function fillSignIn(page: Page) {
-  await on(page, 'SignIn').getByTestId('input-email').fill(email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
 }
 
 /**
@@ -60,7 +54,7 @@ async function signOutThroughAlert(page: Page, shot?: string) {
   await openInApp(page, '/SignIn');
   await visible(page, 'screen-SignIn');
   await fillSignIn(page);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByText('There is already a signed in user.', { exact: false }).waitFor({ timeout: 10000 });
   if (shot) await screenshot(page, shot);
   await page.getByText('Đóng', { exact: true }).click();
@@ -68,7 +62,7 @@ async function signOutThroughAlert(page: Page, shot?: string) {
 }
 
 test('a new user goes from the intro to sign-up, is signed in, signs out, and signs in with Google', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -102,39 +96,39 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   const consent = await page.getByTestId('consent-line').innerText();
   assert.match(consent, /Điều khoản dịch vụ.*Chính sách bảo mật/s);
   await screenshot(page, 'signup-03-landing');
-  await on(page, 'Onboarding').getByTestId('link-Terms').click();
+  await onScreen(page, 'Onboarding').getByTestId('link-Terms').click();
   await visible(page, 'screen-Terms');
   await screenshot(page, 'signup-04-terms');
-  await on(page, 'Terms').getByTestId('header-back').click();
+  await onScreen(page, 'Terms').getByTestId('header-back').click();
   await visible(page, 'screen-Onboarding');
 
   // Sign-in, then on to sign-up.
-  await on(page, 'Onboarding').getByTestId('button-toSignIn').click();
+  await onScreen(page, 'Onboarding').getByTestId('button-toSignIn').click();
   await visible(page, 'screen-SignIn');
   await screenshot(page, 'signup-05-signin');
-  await on(page, 'SignIn').getByTestId('link-SignUp').click();
+  await onScreen(page, 'SignIn').getByTestId('link-SignUp').click();
   await visible(page, 'screen-SignUp');
-  await on(page, 'SignUp').getByTestId('input-phone').fill('0933222111');
-  // The pill shows the focus: the browser draws no ring of its own inside it.
-  const outline = await on(page, 'SignUp')
+  await onScreen(page, 'SignUp').getByTestId('input-phone').fill('0933222111');
+  // The pill shows the focus: the browser() draws no ring of its own inside it.
+  const outline = await onScreen(page, 'SignUp')
     .getByTestId('input-phone')
     .evaluate((field) =>
       field === document.activeElement ? getComputedStyle(field).outlineStyle : 'unfocused',
     );
   assert.equal(outline, 'none');
-  await on(page, 'SignUp').getByTestId('input-email').fill(email);
-  await on(page, 'SignUp').getByTestId('input-pass').fill(password);
-  await on(page, 'SignUp').getByTestId('input-repass').fill(password);
+  await onScreen(page, 'SignUp').getByTestId('input-email').fill(email);
+  await onScreen(page, 'SignUp').getByTestId('input-pass').fill(password);
+  await onScreen(page, 'SignUp').getByTestId('input-repass').fill(password);
   await screenshot(page, 'signup-06-signup');
-  await on(page, 'SignUp').getByTestId('button-signUp').click();
+  await onScreen(page, 'SignUp').getByTestId('button-signUp').click();
 
   // The code from the outbox: a wrong one first, then the right one signs in by itself.
   await visible(page, 'screen-ConfirmSignUp');
-  await on(page, 'ConfirmSignUp').getByTestId('code-input').fill('000000');
+  await onScreen(page, 'ConfirmSignUp').getByTestId('code-input').fill('000000');
   await visible(page, 'code-error');
   await screenshot(page, 'signup-07-code-error');
-  await on(page, 'ConfirmSignUp').getByTestId('code-cell-0').click();
-  await on(page, 'ConfirmSignUp')
+  await onScreen(page, 'ConfirmSignUp').getByTestId('code-cell-0').click();
+  await onScreen(page, 'ConfirmSignUp')
     .getByTestId('code-input')
     .fill(await lastCode(email));
   await page.locator(AFTER_SIGN_IN).first().waitFor({ state: 'visible', timeout: 15000 });
@@ -145,20 +139,20 @@ test('a new user goes from the intro to sign-up, is signed in, signs out, and si
   await screenshot(page, 'signup-10-signed-out');
 
   // The e-mail sign-in under its loading overlay, held open by a slow pool.
-  await on(page, 'Onboarding').getByTestId('button-toSignIn').click();
+  await onScreen(page, 'Onboarding').getByTestId('button-toSignIn').click();
   await visible(page, 'screen-SignIn');
   await fillSignIn(page);
   await delayNext('POST', '/auth/sign-in', 2000);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await visible(page, 'loading-modal', 2000);
   await screenshot(page, 'signup-11-loading');
   await page.locator(AFTER_SIGN_IN).first().waitFor({ state: 'visible', timeout: 15000 });
   await signOutThroughAlert(page);
 
   // Google's hosted page, and back into the app signed in.
-  await on(page, 'Onboarding').getByTestId('button-toSignIn').click();
+  await onScreen(page, 'Onboarding').getByTestId('button-toSignIn').click();
   await visible(page, 'screen-SignIn');
-  await on(page, 'SignIn').getByTestId('provider-Google').click();
+  await onScreen(page, 'SignIn').getByTestId('provider-Google').click();
   await page.getByRole('heading', { name: 'Sign in with Google' }).waitFor({ timeout: 10000 });
   await screenshot(page, 'signup-12-google-page');
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -1,35 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openInApp, phonePage, resetBackend, screenshot, webUrl } from '../browser';
+import { onScreen, openInApp, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch();
-});
-after(() => browser?.close());
+const browser = browserForSpec();
 
 // Seeded accounts (their passwords live only in the tests): one with two analyses, one with none.
 const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const fresh = { email: 'chi.le@example.org', password: 'matkhau-chi-03' };
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-
 async function signInToToday(page: Page, account: { email: string; password: string }) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await on(page, 'SignIn').getByTestId('input-email').fill(account.email);
-  await on(page, 'SignIn').getByTestId('input-pass').fill(account.password);
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill(account.email);
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(account.password);
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
 }
 
-/** Taps through the coach marks: three steps in the browser, as on iOS. */
+/** Taps through the coach marks: three steps in the browser(), as on iOS. */
 async function finishTour(page: Page) {
   for (const step of [2, 3, 4]) {
     const mark = page.getByTestId(`today-tour-step-${step}`);
@@ -41,7 +34,7 @@ async function finishTour(page: Page) {
 }
 
 test('Today shows the header, tiles, chart, banners, checklist and routine card of an analysed user', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInToToday(page, analysed);
@@ -54,7 +47,7 @@ test('Today shows the header, tiles, chart, banners, checklist and routine card 
   await veil.click({ position: { x: 10, y: 10 } });
   await veil.waitFor({ state: 'detached', timeout: 5000 });
 
-  const today = on(page, 'TodayScreen');
+  const today = onScreen(page, 'TodayScreen');
   for (const id of [
     'today-header',
     'today-tile-doctors',
@@ -78,12 +71,12 @@ test('Today shows the header, tiles, chart, banners, checklist and routine card 
 
   // The checklist's quiz task opens the daily quiz.
   await today.getByTestId('today-task-question').click();
-  await on(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });
   assert.deepEqual(errors, []);
 });
 
 test('a user without a diary entry is sent to the introduction, with no chart and no routine card', async () => {
-  const page = await phonePage(browser);
+  const page = await phonePage(browser());
   await signInToToday(page, fresh);
   await finishTour(page);
   // Once the picture has loaded, the pop-up shows its close button.
@@ -91,11 +84,11 @@ test('a user without a diary entry is sent to the introduction, with no chart an
   await close.waitFor({ state: 'visible', timeout: 10000 });
   await close.click();
   await page.getByTestId('banner-modal').waitFor({ state: 'detached', timeout: 5000 });
-  const today = on(page, 'TodayScreen');
+  const today = onScreen(page, 'TodayScreen');
   await today.getByTestId('today-checklist').waitFor({ state: 'visible', timeout: 10000 });
   assert.equal(await today.getByTestId('diary-chart').count(), 0);
   assert.equal(await today.getByTestId('today-routine-card').count(), 0);
   await screenshot(page, 'today-05-fresh');
   await today.getByTestId('today-analyse').click();
-  await on(page, 'Intro').waitFor({ state: 'visible', timeout: 10000 });
+  await onScreen(page, 'Intro').waitFor({ state: 'visible', timeout: 10000 });
 });

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   apiUrl,
   launch,
+  onScreen,
   openInApp,
   phonePage,
   resetBackend,
@@ -54,8 +55,6 @@ async function storePhone(): Promise<{ page: Page; opened: string[]; errors: str
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
-
 test('a higher store version raises the update alert after start, and "Đóng" keeps the stores', async () => {
   await playStoreOffers('9.9.9');
   const { page, opened, errors } = await storePhone();
@@ -78,9 +77,9 @@ test('"Cập nhật ngay" opens the store page, drops the picture addresses and 
   await page.goto(webUrl);
   await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 20000 });
   await openInApp(page, '/SignIn');
-  await on(page, 'SignIn').getByTestId('input-email').fill('an.nguyen@example.com');
-  await on(page, 'SignIn').getByTestId('input-pass').fill('matkhau-an-01');
-  await on(page, 'SignIn').getByTestId('button-signIn').click();
+  await onScreen(page, 'SignIn').getByTestId('input-email').fill('an.nguyen@example.com');
+  await onScreen(page, 'SignIn').getByTestId('input-pass').fill('matkhau-an-01');
+  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
   await page.locator(AFTER_SIGN_IN).first().waitFor({ state: 'visible', timeout: 15000 });
 
   // The next start finds a newer release in the store.
