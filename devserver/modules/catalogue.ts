@@ -50,7 +50,7 @@ export function foldText(text: string): string {
 }
 
 /** What the app is sent of a record: none of the seed's own fields. */
-function served(product: SeedProduct): Record<string, unknown> {
+export function served(product: SeedProduct): Record<string, unknown> {
   const {
     picture: _picture,
     trend: _trend,

@@ -15,6 +15,7 @@ import { storage } from './storage';
 import { userDetails } from './userDetails';
 import { userPool } from './userPool';
 import { userPoints } from './userPoints';
+import { userProducts } from './userProducts';
 
 /** Every area of the backend; later areas add themselves here. */
 export const modules: DevModule<DevArea>[] = [
@@ -30,6 +31,7 @@ export const modules: DevModule<DevArea>[] = [
   questions,
   dailyQuiz,
   routines,
+  userProducts,
   userPoints,
   giftPoints,
   campaignBanners,

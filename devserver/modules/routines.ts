@@ -5,6 +5,7 @@ import type { DevArea, DevContext, DevModule } from '../context';
 
 import { catalogueSeed } from './catalogue';
 import { reportsOf } from './reports';
+import { userProductsOf } from './userProducts';
 
 // Routines built from a report's graded issues over the seeded product catalogue: a step per kind
 // of product, up to three products a step, with the sessions each is used in. Only the catalogue's
@@ -203,6 +204,9 @@ function create(ctx: DevContext): RoutinesArea {
     app.get<{ Querystring: Query }>('/user-products', async (request) => {
       const caller = requireSubject(request, request.query.userId);
       const { phase, userSkinSizeId } = request.query;
+      // The verdicts on the products in use come first: a routine's rows carry none.
+      const analysed = userProductsOf(ctx).latestFor(caller.sub, { phase, userSkinSizeId });
+      if (analysed.length > 0) return { Products: analysed };
       const latest = newestFirst(routines).find(
         (r) =>
           r.userId === caller.sub &&

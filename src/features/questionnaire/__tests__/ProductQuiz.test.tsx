@@ -1,6 +1,30 @@
-import type { Product } from '@/features/catalogue';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { pickProduct } from '../screens/ProductQuiz';
+import { refreshSession } from '@/core/api';
+import { setApiAlertPresenter } from '@/core/api/alertPresenter';
+import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
+import { AppNavigation } from '@/core/navigation';
+import { appQueryClient } from '@/core/query';
+import { AppAccount, AppStorage } from '@/core/stores';
+import { postAIimagesV2 } from '@/features/analysis';
+import type { Product } from '@/features/catalogue';
+import { resetFakeCrashReports } from '@/platform/crashReporter/fake';
+import { resetFakeStores } from '@/platform/keyValue/fake';
+import { signIn } from '@/platform/userPool';
+import { resetFakeUserPool } from '@/platform/userPool/fake';
+
+import { userProductsOf } from '../../../../devserver/modules/userProducts';
+import { withAppBackend } from '../../../../test/appBackend';
+import { sendRaw } from '../../../../test/devserver';
+import { renderInApp } from '../../../../test/render';
+import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
+import { ProductQuiz, pickProduct } from '../screens/ProductQuiz';
+import {
+  resetCompletionsForTests,
+  settleCompletions,
+  STATUS_400_TEXT,
+  STATUS_504_TEXT,
+} from '../submission/completion';
 
 const product = (name: string, extra: Partial<Product> = {}): Product => ({
   productId: name,
@@ -27,5 +51,118 @@ describe('picking products in use', () => {
     const [picked] = pickProduct([], listed);
     expect(picked).toMatchObject({ imageUrl: '' });
     expect(listed.imageUrl).toBe('https://x/a.png');
+  });
+});
+
+describe('the analyse press', () => {
+  const dev = withAppBackend();
+  const { email, password } = SESSION_ACCOUNTS.analysed;
+  let toReport: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await dev.reset();
+    resetFakeStores();
+    resetFakeUserPool();
+    resetSessionRefreshForTests();
+    resetFakeCrashReports();
+    resetCompletionsForTests();
+    appQueryClient.clear();
+    setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    toReport = jest.spyOn(AppNavigation, 'resetToProblemReport').mockImplementation(() => undefined);
+    await signIn({ username: email, password });
+    await refreshSession();
+    AppAccount.set({ attributes: { ...AppAccount.get().attributes, gender: 'Nữ', birthday: '1995-04-01' } });
+    await sendRaw('POST', `${dev.url}/__dev/ai/next`, {
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: { kind: 'ready', afterPolls: 0 } }),
+    });
+    const folder = `private/${AppAccount.get().identityId}`;
+    const images = ['front', 'left', 'right'].map((face) => `${folder}/${face}_image_1.jpg`);
+    const { task_id } = await postAIimagesV2({ images }, AppAccount.get().userId!);
+    AppStorage.setString('taskId', task_id!);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    AppAccount.clear();
+  });
+
+  /** Real time while the trending list loads, so the backend and the cache answer. */
+  async function settle(until: () => boolean) {
+    for (let round = 0; round < 300; round++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      if (appQueryClient.isFetching() === 0 && until()) return;
+    }
+    throw new Error('the screen did not settle');
+  }
+
+  async function openAndPick(row: string) {
+    await renderInApp(<ProductQuiz />, { routeName: 'ProductQuiz', params: { sectionData: [] } });
+    await settle(() => screen.queryByTestId(row) !== null);
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId(row)).getByTestId('horizontal-card-product')),
+    );
+    expect(screen.getAllByTestId('product-quiz-card')).toHaveLength(1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  }
+
+  const tick = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+      await settleCompletions();
+    });
+
+  it('covers the screen while it waits, then opens the report with the picked products analysed', async () => {
+    await openAndPick('product-row-115');
+    await act(async () => fireEvent.press(screen.getByTestId('product-quiz-analyse')));
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+    expect(toReport).not.toHaveBeenCalled();
+    await tick(15_000);
+    expect(toReport).toHaveBeenCalledWith({ diary: expect.objectContaining({ taskId: expect.any(String) }) });
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    const { id } = toReport.mock.calls[0][0].diary as { id: number };
+    expect(
+      userProductsOf(dev.server.ctx)
+        .rowsOf(AppAccount.get().userId!)
+        .map((r) => [r.userSkinSizeId, r.product.productId]),
+    ).toEqual([[id, 'sp-115']]);
+  });
+
+  it.each([
+    [400, STATUS_400_TEXT],
+    [504, STATUS_504_TEXT],
+  ])(
+    'opens the report flagged when the product analysis answers %i, under its alert',
+    async (status, text) => {
+      await dev.script('POST', '/user-products/product-analysis', {
+        kind: 'status',
+        status,
+        body: { statusCode: status },
+      });
+      await openAndPick('product-row-115');
+      await act(async () => fireEvent.press(screen.getByTestId('product-quiz-analyse')));
+      await tick(15_000);
+      expect(toReport).toHaveBeenCalledWith({ diary: expect.any(Object), isAlertErr: true });
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
+  it('keeps the step and its picks when the product analysis fails otherwise, and a new press only retries it', async () => {
+    await dev.script('POST', '/user-products/product-analysis', { kind: 'status', status: 500 });
+    await openAndPick('product-row-115');
+    await act(async () => fireEvent.press(screen.getByTestId('product-quiz-analyse')));
+    await tick(15_000);
+    expect(toReport).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-animation')).toBeNull();
+    expect(screen.queryByTestId('product-quiz-analysing')).toBeNull();
+    expect(screen.getAllByTestId('product-quiz-card')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('product-quiz-skip')));
+    await tick(0);
+    expect(toReport).toHaveBeenCalledWith({ diary: expect.any(Object) });
+    const batches = (await dev.requests({ method: 'POST' })).filter((r) => r.path === '/answers/batch');
+    expect(batches).toHaveLength(1);
   });
 });
