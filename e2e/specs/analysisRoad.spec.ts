@@ -61,6 +61,95 @@ async function croppedFace(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+// A body longer than the log keeps is stored as its cut text: the fields read here come first.
+const field = (body: unknown, name: string): unknown =>
+  typeof body === 'string'
+    ? new RegExp(`"${name}":"([^"]*)"`).exec(body)?.[1]
+    : (body as Record<string, unknown> | null)?.[name];
+
+/**
+ * Reads the backend's request log and checks that each request of the road went out as often as
+ * the road asks for it (once, bar the task polls and the three profile answers), and that no write
+ * was sent twice.
+ */
+async function roadRequestsOnce(pickedNames: string[]): Promise<void> {
+  const log = (await control('requests')) as Logged[];
+  // The log keeps its newest 500 entries: the whole road must still be in it.
+  assert.ok(log.length < 500, `the log holds ${log.length} requests, the road's start may be gone`);
+  const of = (method: string, path: RegExp, entries = log) =>
+    entries.filter((r) => r.method === method && path.test(r.path));
+  // The report reads the finished task once more for its photos: the submission's polls end at the batch.
+  const batchAt = log.findIndex((r) => r.method === 'POST' && r.path === '/answers/batch');
+  const beforeBatch = batchAt < 0 ? log : log.slice(0, batchAt);
+  const road: [string, string, RegExp, number][] = [
+    ['sign-up', 'POST', /^\/auth\/sign-up$/, 1],
+    ['code confirmed', 'POST', /^\/auth\/confirm-sign-up$/, 1],
+    ['sign-in after the code', 'POST', /^\/auth\/sign-in$/, 1],
+    ['user record made', 'POST', /^\/user-details$/, 1],
+    ['profile answers', 'PATCH', /^\/user-details\/once\//, 3],
+    ['front photo upload', 'PUT', /^\/storage\/object\/private\/.+\/front_image_\d+\.jpg$/, 1],
+    ['left photo upload', 'PUT', /^\/storage\/object\/private\/.+\/left_image_\d+\.jpg$/, 1],
+    ['right photo upload', 'PUT', /^\/storage\/object\/private\/.+\/right_image_\d+\.jpg$/, 1],
+    ['task start', 'POST', /^\/ai\/detect\//, 1],
+    ['task result reads (the polls, then the report)', 'GET', /^\/ai\/task_result\//, 3],
+    ['questionnaire', 'GET', /^\/question$/, 1],
+    ['photo answers', 'POST', /^\/answers\/transform-photo-answers$/, 1],
+    ['answer batch', 'POST', /^\/answers\/batch$/, 1],
+    ['streak', 'POST', /^\/user-points$/, 1],
+    ['product analysis', 'POST', /^\/user-products\/product-analysis$/, 1],
+  ];
+  const counted = Object.fromEntries(road.map(([name, method, path]) => [name, of(method, path).length]));
+  // One pending poll, the one that finds the task ready, and none after it.
+  counted['task polls before the batch'] = of('GET', /^\/ai\/task_result\//, beforeBatch).length;
+  if (process.env.E2E_TIMINGS === '1') console.log(counted);
+  assert.deepEqual(counted, {
+    ...Object.fromEntries(road.map(([name, , , times]) => [name, times])),
+    'task polls before the batch': 2,
+  });
+
+  // One answer per profile question.
+  const profile = of('PATCH', /^\/user-details\/once\//).map((r) => Object.keys(r.body as object).join());
+  assert.deepEqual(profile, ['gender', 'province', 'birthday']);
+  // The three photos share one moment, and the task is started on them in the order front, left, right.
+  const uploads = of('PUT', /^\/storage\/object\/private\//).map((r) =>
+    decodeURIComponent(r.path.replace('/storage/object/', '')),
+  );
+  assert.equal(new Set(uploads.map((key) => /_(\d+)\.jpg$/.exec(key)?.[1])).size, 1);
+  const [start] = of('POST', /^\/ai\/detect\//);
+  assert.deepEqual((start.body as { images: string[] }).images, uploads);
+  // The batch and the polls are about that one task.
+  const taskIds = new Set(of('GET', /^\/ai\/task_result\//).map((r) => r.path.split('/').pop()));
+  assert.equal(taskIds.size, 1);
+  assert.equal(field(of('POST', /^\/answers\/batch$/)[0].body, 'taskId'), [...taskIds][0]);
+  assert.deepEqual(of('POST', /^\/user-points$/)[0].body, { points: 0, streak: 1 });
+  const analysed = of('POST', /^\/user-products\/product-analysis$/)[0].body as {
+    productDto: { productName: string }[];
+  };
+  assert.deepEqual(
+    analysed.productDto.map((p) => p.productName.toLocaleUpperCase('vi')),
+    pickedNames,
+  );
+
+  // No write went out twice. The pictures are signed by the search and again by their rows: a
+  // read, kept out of this check.
+  const writes = log.filter((r) => r.method !== 'GET' && r.path !== '/storage/sign');
+  const seen = new Map<string, number>();
+  for (const r of writes) {
+    const key = `${r.method} ${r.path} ${JSON.stringify(r.body)}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  assert.deepEqual(
+    [...seen].filter(([, times]) => times > 1),
+    [],
+  );
+}
+
 const answer = (page: Page, question: number, option: number) =>
   on(page, 'Questions').getByTestId(`answer-${question}-${option}`);
 
@@ -169,23 +258,20 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await shown(page, 'ProductQuiz');
   await screenshot(page, 'road-10-product-step');
 
-  // Two products in use, found by name.
+  // Two products in use, found by name: a serum for blemishes, and one that oily skin does not suit.
   const step = on(page, 'ProductQuiz');
   await step.getByTestId('search-input').fill('serum');
   await step.getByText('Sản phẩm được tìm kiếm nhiều nhất').waitFor({ state: 'detached', timeout: 10000 });
   const rows = step.locator('[data-testid^="product-row-"]');
   await rows.first().waitFor({ state: 'visible', timeout: 10000 });
   const found = await rows.allInnerTexts();
-  assert.ok(found.length >= 2, `the search found ${found.length} products`);
-  assert.ok(
-    found.every((text) => /serum/i.test(text)),
-    found.join(' | '),
-  );
-  await rows.nth(0).click();
-  await rows.nth(1).click();
+  assert.ok(found.length >= 2 && found.every((text) => /serum/i.test(text)), found.join(' | '));
+  await step.getByTestId('product-row-p-008').click();
+  await step.getByTestId('product-row-sp-178').click();
   const cards = step.getByTestId('product-quiz-card');
   await cards.nth(1).waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await cards.count(), 2);
+  const picked = (await cards.allInnerTexts()).map((text) => text.replace('−', '').trim());
   await screenshot(page, 'road-11-two-products');
 
   // The analysis waits for the task behind its overlay, then opens the report.
@@ -194,6 +280,29 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await screenshot(page, 'road-12-waiting');
   await shown(page, 'ProblemReport', 90000);
   await screenshot(page, 'road-13-report');
+  // The verdicts on the analysed products: the report's skin is oily, which the second pick does not suit.
+  const report = on(page, 'ProblemReport');
+  await report.getByTestId('report-summary').waitFor({ state: 'visible', timeout: 15000 });
+  // A first report walks through its three coach marks.
+  for (const mark of [1, 2, 3]) {
+    await page.getByTestId(`report-intro-${mark}`).waitFor({ state: 'visible', timeout: 15000 });
+    await page.getByTestId(`report-intro-${mark}`).click({ position: { x: 20, y: 20 } });
+  }
+  // The tour's window fades out before it goes.
+  await page.getByTestId('app-modal').waitFor({ state: 'detached', timeout: 5000 });
+  const verdicts = report.getByTestId('unsuitable-products');
+  await verdicts.scrollIntoViewIfNeeded({ timeout: 15000 });
+  await verdicts.getByText('Mỹ phẩm chưa phù hợp').waitFor({ timeout: 15000 });
+  const listed = await verdicts.getByTestId('horizontal-card-product').allInnerTexts();
+  for (const text of listed)
+    assert.ok(
+      picked.some((name) => text.includes(name)),
+      text,
+    );
+  await screenshot(page, 'road-14-report-products');
+  // The report replaces the whole stack: no product step, and no overlay, is left behind it.
+  assert.equal(await page.getByTestId('screen-ProductQuiz').count(), 0);
+  await roadRequestsOnce(picked);
 
   assert.deepEqual(errors, []);
   await context.close();
