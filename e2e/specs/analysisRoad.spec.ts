@@ -221,7 +221,8 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await screenshot(page, 'road-06-three-photos');
   // The task answers after one pending poll.
   await control('ai/next', { outcome: { kind: 'ready', afterPolls: 1 } });
-  await camera.getByTestId('camera-finish').click();
+  // An impatient double tap on the arrow still starts one upload and one task.
+  await camera.getByTestId('camera-finish').dblclick();
 
   // A new account has no profile yet: gender, province and birthday come first.
   await shown(page, 'GenderQuestion', 30000);
@@ -275,7 +276,7 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await screenshot(page, 'road-11-two-products');
 
   // The analysis waits for the task behind its overlay, then opens the report.
-  await step.getByTestId('product-quiz-analyse').click();
+  await step.getByTestId('product-quiz-analyse').dblclick();
   await step.getByTestId('product-quiz-waiting').waitFor({ state: 'visible', timeout: 5000 });
   await screenshot(page, 'road-12-waiting');
   await shown(page, 'ProblemReport', 90000);
