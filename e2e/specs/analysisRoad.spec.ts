@@ -122,7 +122,13 @@ async function roadRequestsOnce(pickedNames: string[]): Promise<void> {
   );
   assert.equal(new Set(uploads.map((key) => /_(\d+)\.jpg$/.exec(key)?.[1])).size, 1);
   const [start] = of('POST', /^\/ai\/detect\//);
-  assert.deepEqual((start.body as { images: string[] }).images, uploads);
+  // The uploads run side by side, so the log has them in any order.
+  const images = (start.body as { images: string[] }).images;
+  assert.deepEqual([...images].sort(), [...uploads].sort());
+  assert.deepEqual(
+    images.map((key) => /\/(front|left|right)_image_/.exec(key)?.[1]),
+    ['front', 'left', 'right'],
+  );
   // The batch and the polls are about that one task.
   const taskIds = new Set(of('GET', /^\/ai\/task_result\//).map((r) => r.path.split('/').pop()));
   assert.equal(taskIds.size, 1);
