@@ -16,7 +16,7 @@ import '@/core/i18n';
 /** What runs once per process before the first screen, in this order. */
 export function startApp(): void {
   connectApiAlerts();
-  setFinishPhoto((slots, params) => void finishPhotoSubmission(slots, params));
+  setFinishPhoto((slots, params, overlays) => void finishPhotoSubmission(slots, params, overlays));
   startCrashReporter({
     address: appKeys.crashReportAddress,
     tracesSampleRate: 0.5,

@@ -71,5 +71,5 @@ export {
 } from './queries';
 export { LoadingAnimation } from './components/LoadingAnimation';
 export { safeReplaceBackground } from './capture/safeReplaceBackground';
-export { setFinishPhoto } from './capture/finishPhoto';
+export { setFinishPhoto, type CaptureOverlays } from './capture/finishPhoto';
 export { FACE_POSITIONS, FRAME, computeIoU } from './capture/captureRules';

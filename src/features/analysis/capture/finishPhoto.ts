@@ -2,7 +2,19 @@
 // the submission flow, and does nothing until then.
 import type { RootStackParamList } from '@/core/navigation';
 
-type Finish = (slots: readonly string[], params: RootStackParamList['CameraScreen']) => void;
+/** The capture screen's two covers, which the submission raises and lowers. */
+export interface CaptureOverlays {
+  /** The spinner while the photos go up and the task starts. */
+  setSpinner: (on: boolean) => void;
+  /** The waiting animation while the capture screen awaits the result itself. */
+  setWaiting: (on: boolean) => void;
+}
+
+type Finish = (
+  slots: readonly string[],
+  params: RootStackParamList['CameraScreen'],
+  overlays: CaptureOverlays,
+) => void;
 
 let handler: Finish | undefined;
 
@@ -10,7 +22,11 @@ export function setFinishPhoto(next: Finish | undefined): void {
   handler = next;
 }
 
-export function finishPhoto(slots: readonly string[], params: RootStackParamList['CameraScreen']): void {
-  if (handler) handler(slots, params);
+export function finishPhoto(
+  slots: readonly string[],
+  params: RootStackParamList['CameraScreen'],
+  overlays: CaptureOverlays,
+): void {
+  if (handler) handler(slots, params, overlays);
   else console.log('finishPhoto: no submission yet');
 }

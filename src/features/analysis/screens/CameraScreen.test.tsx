@@ -20,6 +20,7 @@ import { resetFakePermissions, setFakeCamera } from '@/platform/permissions/fake
 import { renderInApp } from '../../../../test/render';
 
 import { FACE_POSITIONS } from '../capture/captureRules';
+import { setFinishPhoto, type CaptureOverlays } from '../capture/finishPhoto';
 import { captureWorkDone } from '../capture/useFaceCapture';
 
 import { CameraScreen } from './CameraScreen';
@@ -214,5 +215,31 @@ describe('CameraScreen', () => {
     await fireEvent.press(await screen.findByText('back'));
     await waitFor(() => expect(header()).toBe(text('Camera.frontFace')));
     expect(filled()).toEqual([]);
+  });
+
+  it('hands the three photos to the submission and shows the covers it raises over the whole screen', async () => {
+    let covers: CaptureOverlays | undefined;
+    const submit = jest.fn((_slots: readonly string[], _params: unknown, overlays: CaptureOverlays) => {
+      covers = overlays;
+    });
+    setFinishPhoto(submit);
+    try {
+      await renderCamera();
+      const resized = [lineUpPick(), lineUpPick(), lineUpPick()];
+      for (let i = 0; i < 3; i += 1) await pick();
+      await fireEvent.press(screen.getByTestId('camera-finish'));
+      expect(submit).toHaveBeenCalledWith(resized, undefined, expect.anything());
+
+      await act(() => covers!.setSpinner(true));
+      expect(screen.getByTestId('camera-uploading')).toBeTruthy();
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+      await act(() => (covers!.setSpinner(false), covers!.setWaiting(true)));
+      expect(screen.queryByTestId('camera-uploading')).toBeNull();
+      expect(screen.getByTestId('loading-animation')).toBeTruthy();
+      await act(() => covers!.setWaiting(false));
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+    } finally {
+      setFinishPhoto(undefined);
+    }
   });
 });

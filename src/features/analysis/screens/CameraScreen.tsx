@@ -11,7 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DURATION, TextHankenGroteskBold, Toast, useAlert, type ToastHandle } from '@/components';
+import {
+  DURATION,
+  LoadingIndicator,
+  OverlayContainer,
+  TextHankenGroteskBold,
+  Toast,
+  useAlert,
+  type ToastHandle,
+} from '@/components';
 import { useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
@@ -31,6 +39,7 @@ import { FaceGuide, GlyphIcon, IconSelectImage, Minus, SmallFaceIcon } from '../
 import { FACE_POSITIONS, PREVIEW_ORDER } from '../capture/captureRules';
 import { finishPhoto } from '../capture/finishPhoto';
 import { useFaceCapture, type ToastType } from '../capture/useFaceCapture';
+import { LoadingAnimation } from '../components/LoadingAnimation';
 
 const FACING = ['front', 'left', 'right'] as const;
 const ANDROID_VIEW_DELAY_MS = 1500;
@@ -214,6 +223,8 @@ export function CameraScreen() {
   const [position, setPosition] = useState<CameraPosition>('front');
   const [zoom, setZoom] = useState(1);
   const [hasPermission, setHasPermission] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const isFocused = useIsFocused();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CameraScreen'>>();
   const device = useCameraDevice(position);
@@ -316,7 +327,7 @@ export function CameraScreen() {
         </View>
         <CameraCaptureButton
           isTakeAll={capture.isTakeAll}
-          finishPhoto={() => finishPhoto(capture.slots, params)}
+          finishPhoto={() => finishPhoto(capture.slots, params, { setSpinner: setUploading, setWaiting })}
           takePhoto={shoot}
           flipCam={flipCam}
           itemSize={itemSize}
@@ -324,6 +335,12 @@ export function CameraScreen() {
         />
       </View>
       <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
+      {uploading ? (
+        <OverlayContainer style={styles.uploadCover} testID="camera-uploading">
+          <LoadingIndicator />
+        </OverlayContainer>
+      ) : null}
+      {waiting ? <LoadingAnimation /> : null}
     </View>
   );
 }
@@ -349,5 +366,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   shutterRing: { borderWidth: 1, borderColor: '#FFFFFF' },
+  // Over the header and the panel too, taking their touches while the photos go up.
+  uploadCover: { zIndex: 10 },
   flip: { width: 52, height: 52, borderRadius: 26, backgroundColor: 'rgba(255,255,255,0.2)' },
 });

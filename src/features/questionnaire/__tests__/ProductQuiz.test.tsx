@@ -1,4 +1,7 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useContext } from 'react';
+import { Button } from 'react-native';
 
 import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
@@ -7,7 +10,7 @@ import { AppNavigation } from '@/core/navigation';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { postAIimagesV2 } from '@/features/analysis';
-import type { Product } from '@/features/catalogue';
+import { FilterEcomContext, type Product } from '@/features/catalogue';
 import { resetFakeCrashReports } from '@/platform/crashReporter/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { signIn } from '@/platform/userPool';
@@ -98,6 +101,10 @@ describe('the analyse press', () => {
     throw new Error('the screen did not settle');
   }
 
+  const chipChosen = (chip: { props: { accessibilityState?: { selected?: boolean } } }) =>
+    chip.props.accessibilityState?.selected === true;
+  const cardPicture = () => String(screen.getByTestId('product-quiz-card-image').props.source?.uri ?? '');
+
   async function openAndPick(row: string) {
     await renderInApp(<ProductQuiz />, { routeName: 'ProductQuiz', params: { sectionData: [] } });
     await settle(() => screen.queryByTestId(row) !== null);
@@ -105,6 +112,8 @@ describe('the analyse press', () => {
       fireEvent.press(within(screen.getByTestId(row)).getByTestId('horizontal-card-product')),
     );
     expect(screen.getAllByTestId('product-quiz-card')).toHaveLength(1);
+    // The card signs the product's picture itself, as the list rows do.
+    await settle(() => /products\/sp-115\.png/.test(cardPicture()));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   }
 
@@ -164,5 +173,34 @@ describe('the analyse press', () => {
     expect(toReport).toHaveBeenCalledWith({ diary: expect.any(Object) });
     const batches = (await dev.requests({ method: 'POST' })).filter((r) => r.path === '/answers/batch');
     expect(batches).toHaveLength(1);
+  });
+
+  /** The filter modal as far as this step sees it: it picks "Sữa rửa mặt" in the search mode. */
+  function ProductFilter() {
+    const { filterEcom, setFilterEcom } = useContext(FilterEcomContext);
+    const { params } = useRoute();
+    const navigation = useNavigation();
+    const choose = () => {
+      const prodSearchType = filterEcom.prodSearchType.map((o) => ({ ...o, isSelected: o.id === 1 }));
+      setFilterEcom({ ...filterEcom, prodSearchType });
+      navigation.goBack();
+    };
+    return <Button title={`choose from ${(params as { from: string }).from}`} onPress={choose} />;
+  }
+
+  it('opens the filter from its button; the type chosen there is the chip chosen here, with its count', async () => {
+    await renderInApp(<ProductQuiz />, {
+      routeName: 'ProductQuiz',
+      params: { sectionData: [] },
+      moreScreens: { ProductFilter },
+      navigationRef: AppNavigation.ref as never,
+    });
+    await settle(() => screen.queryByTestId('product-row-115') !== null);
+    expect(screen.queryByTestId('product-badge-count')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('product-badge')));
+    await act(async () => fireEvent.press(screen.getByText('choose from Search')));
+    expect(screen.getByTestId('product-badge-count')).toHaveTextContent('1');
+    const chips = screen.getAllByTestId(/^product-type-/).filter((chip) => chipChosen(chip));
+    expect(chips.map((chip) => chip.props.testID)).toEqual(['product-type-1']);
   });
 });

@@ -19,6 +19,7 @@ import {
   DataEmpty,
   HorizontalCardProduct,
   OverlayContainer,
+  ProductBadge,
   Search,
   useAlert,
 } from '@/components';
@@ -42,6 +43,8 @@ import {
 import { captureException } from '@/platform/crashReporter';
 
 import { postProductAnalyse } from '../api';
+import { FilterBarsIcon } from '../components/QuizIcons';
+import { VerticalCardProduct } from '../components/VerticalCardProduct';
 import {
   accountAge,
   startCompletion,
@@ -223,6 +226,11 @@ export function ProductQuiz() {
     );
   };
 
+  const openFilter = () => {
+    logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
+    AppNavigation.navigate('ProductFilter', { from: 'Search' });
+  };
+
   const handleProblemReport = () => {
     logAnalyticEvents('GO_ANALYZE_SKIN');
     postAnswerAPI();
@@ -250,6 +258,11 @@ export function ProductQuiz() {
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.searchRow}>
           <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
+          <ProductBadge
+            icon={<FilterBarsIcon color={colors.darkGray} />}
+            count={search.count > 0 ? search.count : ''}
+            onPress={openFilter}
+          />
         </View>
         <SectionList
           testID="product-quiz-list"
@@ -274,6 +287,7 @@ export function ProductQuiz() {
                           { borderColor: colors.primary },
                           option.isSelected && { backgroundColor: colors.primary },
                         ]}
+                        accessibilityState={{ selected: option.isSelected === true }}
                         testID={`product-type-${option.id}`}
                       >
                         <Text style={[styles.chipText, option.isSelected && styles.chipSelected]}>
@@ -319,22 +333,16 @@ export function ProductQuiz() {
       {picked.length > 0 ? (
         <ScrollView horizontal style={styles.picked} testID="product-quiz-picked">
           {picked.map((product) => (
-            <View
+            <VerticalCardProduct
               key={product.productName}
-              style={[styles.card, { width: cardWidth }]}
-              testID="product-quiz-card"
-            >
-              <Text style={styles.cardName} numberOfLines={2}>
-                {(product.productName ?? '').toUpperCase()}
-              </Text>
-              <TouchableOpacity
-                style={styles.remove}
-                onPress={() => deselect(product.productName)}
-                testID="product-quiz-remove"
-              >
-                <Text style={styles.removeText}>−</Text>
-              </TouchableOpacity>
-            </View>
+              selectedProductName={product.productName ?? ''}
+              selectedImgWidth={cardWidth}
+              selectedImgPadding={5}
+              imageKey={product.imageKey}
+              imageSource={product.imageUrl}
+              selectedProducts={picked}
+              onPress={() => deselect(product.productName)}
+            />
           ))}
         </ScrollView>
       ) : null}
@@ -376,20 +384,6 @@ const styles = StyleSheet.create({
   chipSelected: { color: '#FFFFFF' },
   sectionTitle: { fontSize: 16, fontWeight: 'bold', marginHorizontal: 16, marginVertical: 8 },
   picked: { flexGrow: 0, borderTopWidth: 0.5, borderTopColor: '#D0D0D0', paddingVertical: 8 },
-  card: { padding: 5, alignItems: 'center', justifyContent: 'flex-end', minHeight: 90 },
-  cardName: { textAlign: 'center', fontWeight: 'bold', fontSize: 12 },
-  remove: {
-    position: 'absolute',
-    top: 0,
-    right: 5,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: '#151630',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: '#FFFFFF', fontSize: 16, lineHeight: 18 },
   footer: { padding: 16 },
   analyse: { borderRadius: 30, backgroundColor: '#151630' },
   veil: {

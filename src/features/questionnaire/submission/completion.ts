@@ -47,6 +47,11 @@ export interface CompletionCaller {
   toHome: () => void;
   toDiary: () => void;
   backOne: () => void;
+  /**
+   * The points queries to refetch once the streak is posted; without it the streak and the ranking
+   * are refetched without waiting.
+   */
+  afterStreak?: (userId: string) => Promise<void>;
   /** The success ending; a rejection is treated like a failed step. */
   finish: (done: CompletionDone) => Promise<void> | void;
 }
@@ -263,8 +268,13 @@ export function startCompletion(caller: CompletionCaller, showUploadError: () =>
         // The streak is a bonus: the analysis goes on without it.
       }
       if (run.ended) return;
-      void appQueryClient.refetchQueries({ queryKey: ['skin-challenge'] });
-      void appQueryClient.refetchQueries({ queryKey: ['diary-ranking'] });
+      if (caller.afterStreak) {
+        await caller.afterStreak(userId);
+        if (run.ended) return;
+      } else {
+        void appQueryClient.refetchQueries({ queryKey: ['skin-challenge'] });
+        void appQueryClient.refetchQueries({ queryKey: ['diary-ranking'] });
+      }
       end();
       await caller.finish(finished);
     } catch (error) {

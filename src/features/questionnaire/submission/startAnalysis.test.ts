@@ -3,6 +3,7 @@ import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { translate } from '@/core/i18n';
+import { appQueryClient } from '@/core/query';
 import { AppNavigation } from '@/core/navigation';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { queueFakeReplacement, resetFakeReplacement } from '@/platform/backgroundReplacement/fake';
@@ -13,8 +14,10 @@ import { signIn } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
+import { sendRaw } from '../../../../test/devserver';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
+import { resetCompletionsForTests, settleCompletions } from './completion';
 import { finishPhotoSubmission } from './startAnalysis';
 
 jest.mock('@/components/alert', () => {
@@ -35,6 +38,8 @@ beforeEach(async () => {
   resetFakeCrashReports();
   resetFakeFiles();
   resetFakeReplacement();
+  resetCompletionsForTests();
+  appQueryClient.clear();
   jest.mocked(getGlobalShowAlerts()!.showAlerts).mockClear();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -49,7 +54,10 @@ beforeEach(async () => {
   await refreshSession();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the start of an analysis', () => {
   it('uploads the three photos under one moment, stores the task and opens the missing profile question', async () => {
@@ -82,5 +90,75 @@ describe('the start of an analysis', () => {
     await arrange();
     await finishPhotoSubmission(SLOTS, { isQuiz: true });
     expect(shown()).toEqual([translate('Camera.uploadError')]);
+  });
+
+  describe('the capture screen’s covers', () => {
+    let covers: string[];
+    const overlays = {
+      setSpinner: (on: boolean) => void covers.push(on ? 'spinner' : 'no spinner'),
+      setWaiting: (on: boolean) => void covers.push(on ? 'waiting' : 'no waiting'),
+    };
+    beforeEach(() => {
+      covers = [];
+      AppAccount.set({
+        attributes: {
+          ...AppAccount.get().attributes,
+          gender: 'Nữ',
+          province: 'Hà Nội',
+          birthday: '1995-04-01',
+        },
+      });
+    });
+
+    it('spins while the photos go up, then waits on the screen until the result takes it to the diary', async () => {
+      await sendRaw('POST', `${dev.url}/__dev/ai/next`, {
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ outcome: { kind: 'ready', afterPolls: 0 } }),
+      });
+      const uploads = () => dev.requests({ method: 'PUT' });
+      // The points the diary shows: the streak is awaited before the move, the others are not.
+      const events: string[] = [];
+      const userId = AppAccount.get().userId!;
+      let streakAsked = 0;
+      await appQueryClient.prefetchQuery({
+        queryKey: ['skin-challenge'],
+        queryFn: async () => {
+          await Promise.resolve();
+          if (streakAsked++ > 0) events.push('streak');
+          return {};
+        },
+      });
+      let giftsAsked = 0;
+      await appQueryClient.prefetchQuery({
+        queryKey: ['TAG_GIFT_POINT', userId],
+        queryFn: () => (giftsAsked++ > 0 && events.push('gifts'), []),
+      });
+      jest.mocked(AppNavigation.navigate).mockImplementation(() => void events.push('diary'));
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const started = finishPhotoSubmission(SLOTS, {}, overlays);
+      expect(covers).toEqual(['spinner']);
+      await started;
+      expect((await uploads()).length).toBeGreaterThan(0);
+      expect(covers).toEqual(['spinner', 'no spinner', 'waiting', 'no spinner']);
+      jest.advanceTimersByTime(10_000);
+      await settleCompletions();
+      expect(covers.slice(-1)).toEqual(['no waiting']);
+      expect(AppNavigation.navigate).toHaveBeenCalledWith(
+        'Home',
+        expect.objectContaining({ screen: 'Diary' }),
+      );
+      expect(events).toEqual(['streak', 'gifts', 'diary']);
+    });
+
+    it.each([
+      ['the upload fails', () => dev.script('PUT', '/storage/object/*', { kind: 'status', status: 500 }, 3)],
+      ['a background cannot be replaced', () => resetFakeReplacement()],
+    ])('lowers the spinner when %s, and never waits', async (_case, arrange) => {
+      await arrange();
+      await finishPhotoSubmission(SLOTS, {}, overlays);
+      expect(covers.filter((c) => c.includes('spinner'))).toEqual(['spinner', 'no spinner']);
+      expect(covers).not.toContain('waiting');
+      expect(shown()).toEqual([translate('Camera.uploadError')]);
+    });
   });
 });

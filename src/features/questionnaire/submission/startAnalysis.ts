@@ -6,8 +6,10 @@ import { logAnalyticEvents } from '@/core/analytics';
 import { translate } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { uploadMultipleS3Images } from '@/core/storage';
+import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
-import { postAIimagesV2, safeReplaceBackground } from '@/features/analysis';
+import { postAIimagesV2, safeReplaceBackground, type CaptureOverlays } from '@/features/analysis';
+import { challengeKey, giftPointsKey } from '@/features/rewards';
 import { captureException } from '@/platform/crashReporter';
 
 import { accountAge, startCompletion, type CompletionCaller } from './completion';
@@ -46,6 +48,12 @@ export function captureCompletion(setWaiting: (on: boolean) => void = () => unde
     toHome: () => AppNavigation.resetToHome(),
     toDiary: () => AppNavigation.navigate('Home', { screen: 'Diary', params: { diary: {} } } as never),
     backOne: () => AppNavigation.goBack(),
+    // The diary's streak first, so the tab it lands on shows the day counted.
+    afterStreak: async (userId) => {
+      await appQueryClient.refetchQueries({ queryKey: challengeKey() });
+      void appQueryClient.refetchQueries({ queryKey: ['diary-ranking'] });
+      void appQueryClient.refetchQueries({ queryKey: giftPointsKey(userId) });
+    },
     finish: () => AppNavigation.navigate('Home', { screen: 'Diary', params: { diary: {} } } as never),
   };
 }
@@ -67,10 +75,17 @@ export function routeOn(params: CaptureParams): 'completion' | void {
   return 'completion';
 }
 
-export async function finishPhotoSubmission(slots: readonly string[], params: CaptureParams): Promise<void> {
+const NO_OVERLAYS: CaptureOverlays = { setSpinner: () => undefined, setWaiting: () => undefined };
+
+export async function finishPhotoSubmission(
+  slots: readonly string[],
+  params: CaptureParams,
+  overlays: CaptureOverlays = NO_OVERLAYS,
+): Promise<void> {
   // The capture screen's own press guard is its overlay; this one also holds across a re-render.
   if (running) return;
   running = true;
+  overlays.setSpinner(true);
   try {
     const replaced: string[] = [];
     for (const [index, face] of FACES.entries()) {
@@ -117,11 +132,15 @@ export async function finishPhotoSubmission(slots: readonly string[], params: Ca
       keys.map((key) => ({ key, url: '', base64: '' })),
     );
     AppStorage.setString('taskId', taskId);
-    if (routeOn(params) === 'completion') startCompletion(captureCompletion(), showUploadErrorAlert);
+    overlays.setSpinner(false);
+    if (routeOn(params) === 'completion')
+      startCompletion(captureCompletion(overlays.setWaiting), showUploadErrorAlert);
   } catch (error) {
     captureException(error, { tags: { event_name: 'finish_photo' } });
+    overlays.setWaiting(false);
     showUploadErrorAlert();
   } finally {
+    overlays.setSpinner(false);
     running = false;
   }
 }
