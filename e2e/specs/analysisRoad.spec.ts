@@ -227,12 +227,16 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await screenshot(page, 'road-06-three-photos');
   // The task answers after one pending poll.
   await control('ai/next', { outcome: { kind: 'ready', afterPolls: 1 } });
-  // An impatient double tap on the arrow still starts one upload and one task.
+  // An impatient double tap on the arrow still starts one upload and one task. A slow task start
+  // holds the spinner up long enough to be seen.
+  await control('faults', { method: 'POST', path: '/ai/detect/:userId', fault: { kind: 'delay', ms: 1500 } });
   await camera.getByTestId('camera-finish').dblclick();
+  await camera.getByTestId('camera-uploading').waitFor({ state: 'visible', timeout: 5000 });
+  await screenshot(page, 'road-07-uploading');
 
   // A new account has no profile yet: gender, province and birthday come first.
   await shown(page, 'GenderQuestion', 30000);
-  await screenshot(page, 'road-07-gender');
+  await screenshot(page, 'road-08-gender');
   await on(page, 'GenderQuestion').getByTestId('option-Nữ').click();
   await shown(page, 'ProvinceQuestion');
   await on(page, 'ProvinceQuestion').getByTestId('search-input').fill('Đà Nẵng');
@@ -242,7 +246,7 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await page.getByTestId('date-picker-input').fill('1996-05-14');
   await page.getByTestId('date-picker').getByRole('button', { name: 'Xác nhận' }).click();
   await on(page, 'AgeQuestion').getByText('1996-05-14').waitFor({ timeout: 5000 });
-  await screenshot(page, 'road-08-age');
+  await screenshot(page, 'road-09-age');
   await on(page, 'AgeQuestion').getByTestId('age-next').click();
 
   // The questionnaire, then the product step.
@@ -260,10 +264,10 @@ test('a new user signs up and walks the whole analysis road to the report, each 
     [9, 2],
   ])
     await answer(page, question, option).click();
-  await screenshot(page, 'road-09-questions');
+  await screenshot(page, 'road-10-questions');
   await on(page, 'Questions').getByTestId('questions-next').click();
   await shown(page, 'ProductQuiz');
-  await screenshot(page, 'road-10-product-step');
+  await screenshot(page, 'road-11-product-step');
 
   // Two products in use, found by name: a serum for blemishes, and one that oily skin does not suit.
   const step = on(page, 'ProductQuiz');
@@ -279,14 +283,14 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await cards.nth(1).waitFor({ state: 'visible', timeout: 5000 });
   assert.equal(await cards.count(), 2);
   const picked = (await cards.allInnerTexts()).map((text) => text.replace('−', '').trim());
-  await screenshot(page, 'road-11-two-products');
+  await screenshot(page, 'road-12-two-products');
 
   // The analysis waits for the task behind its overlay, then opens the report.
   await step.getByTestId('product-quiz-analyse').dblclick();
   await step.getByTestId('product-quiz-waiting').waitFor({ state: 'visible', timeout: 5000 });
-  await screenshot(page, 'road-12-waiting');
+  await screenshot(page, 'road-13-waiting');
   await shown(page, 'ProblemReport', 90000);
-  await screenshot(page, 'road-13-report');
+  await screenshot(page, 'road-14-report');
   // The verdicts on the analysed products: the report's skin is oily, which the second pick does not suit.
   const report = on(page, 'ProblemReport');
   await report.getByTestId('report-summary').waitFor({ state: 'visible', timeout: 15000 });
@@ -306,7 +310,7 @@ test('a new user signs up and walks the whole analysis road to the report, each 
       picked.some((name) => text.includes(name)),
       text,
     );
-  await screenshot(page, 'road-14-report-products');
+  await screenshot(page, 'road-15-report-products');
   // The report replaces the whole stack: no product step, and no overlay, is left behind it.
   assert.equal(await page.getByTestId('screen-ProductQuiz').count(), 0);
   await roadRequestsOnce(picked);
