@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { apiUrl, launch, passTodayWelcome, resetBackend, screenshot, webUrl } from '../browser';
+import { apiUrl, browserForSpec, onScreen, passTodayWelcome, screenshot, webUrl } from '../browser';
 
-let browser: Browser;
-before(async () => {
-  await resetBackend();
-  browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-after(() => browser?.close());
+const browser = browserForSpec(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const email = `road.${Date.now()}@my-domain.vn`;
 const password = 'mat-khau-road-1';
@@ -21,9 +16,8 @@ const password = 'mat-khau-road-1';
 const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
 const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
 
-const on = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
 const shown = (page: Page, screen: string, timeout = 15000) =>
-  on(page, screen).waitFor({ state: 'visible', timeout });
+  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${apiUrl}/__dev/${path}`, {
@@ -157,10 +151,10 @@ async function roadRequestsOnce(pickedNames: string[]): Promise<void> {
 }
 
 const answer = (page: Page, question: number, option: number) =>
-  on(page, 'Questions').getByTestId(`answer-${question}-${option}`);
+  onScreen(page, 'Questions').getByTestId(`answer-${question}-${option}`);
 
 test('a new user signs up and walks the whole analysis road to the report, each request sent once', async () => {
-  const context = await browser.newContext({
+  const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     permissions: ['camera'],
@@ -181,11 +175,11 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   }
   await page.getByText('Bắt đầu').click();
   await shown(page, 'Onboarding');
-  await on(page, 'Onboarding').getByTestId('button-toSignIn').click();
+  await onScreen(page, 'Onboarding').getByTestId('button-toSignIn').click();
   await shown(page, 'SignIn');
-  await on(page, 'SignIn').getByTestId('link-SignUp').click();
+  await onScreen(page, 'SignIn').getByTestId('link-SignUp').click();
   await shown(page, 'SignUp');
-  const signUp = on(page, 'SignUp');
+  const signUp = onScreen(page, 'SignUp');
   await signUp.getByTestId('input-phone').fill('0933444555');
   await signUp.getByTestId('input-email').fill(email);
   await signUp.getByTestId('input-pass').fill(password);
@@ -193,28 +187,28 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await screenshot(page, 'road-01-signup');
   await signUp.getByTestId('button-signUp').click();
   await shown(page, 'ConfirmSignUp');
-  await on(page, 'ConfirmSignUp')
+  await onScreen(page, 'ConfirmSignUp')
     .getByTestId('code-input')
     .fill(await lastCode(email));
 
   // A new account is asked for a referral code once; without one it goes Home, to Today's tour.
   await shown(page, 'ReferralCode');
   await screenshot(page, 'road-02-referral');
-  await on(page, 'ReferralCode').getByTestId('referral-cancel').click();
+  await onScreen(page, 'ReferralCode').getByTestId('referral-cancel').click();
   await shown(page, 'TodayScreen');
   await passTodayWelcome(page);
   await screenshot(page, 'road-03-today');
 
   // The analysis: its three steps, the photo rules, the capture.
-  await on(page, 'TodayScreen').getByTestId('today-analyse').click();
+  await onScreen(page, 'TodayScreen').getByTestId('today-analyse').click();
   await shown(page, 'Intro');
   await screenshot(page, 'road-04-intro');
-  await on(page, 'Intro').getByTestId('intro-start').click();
+  await onScreen(page, 'Intro').getByTestId('intro-start').click();
   await shown(page, 'CameraGuideline');
   await screenshot(page, 'road-05-guideline');
-  await on(page, 'CameraGuideline').getByTestId('guideline-understood').click();
+  await onScreen(page, 'CameraGuideline').getByTestId('guideline-understood').click();
   await shown(page, 'CameraScreen');
-  const camera = on(page, 'CameraScreen');
+  const camera = onScreen(page, 'CameraScreen');
   await camera.getByTestId('camera-header-text').getByText('Mặt chính diện').waitFor({ timeout: 10000 });
 
   const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await croppedFace(page) };
@@ -237,24 +231,24 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   // A new account has no profile yet: gender, province and birthday come first.
   await shown(page, 'GenderQuestion', 30000);
   await screenshot(page, 'road-08-gender');
-  await on(page, 'GenderQuestion').getByTestId('option-Nữ').click();
+  await onScreen(page, 'GenderQuestion').getByTestId('option-Nữ').click();
   await shown(page, 'ProvinceQuestion');
-  await on(page, 'ProvinceQuestion').getByTestId('search-input').fill('Đà Nẵng');
-  await on(page, 'ProvinceQuestion').getByTestId('option-Đà Nẵng').click();
+  await onScreen(page, 'ProvinceQuestion').getByTestId('search-input').fill('Đà Nẵng');
+  await onScreen(page, 'ProvinceQuestion').getByTestId('option-Đà Nẵng').click();
   await shown(page, 'AgeQuestion');
-  await on(page, 'AgeQuestion').getByTestId('age-date').click();
+  await onScreen(page, 'AgeQuestion').getByTestId('age-date').click();
   await page.getByTestId('date-picker-input').fill('1996-05-14');
   await page.getByTestId('date-picker').getByRole('button', { name: 'Xác nhận' }).click();
-  await on(page, 'AgeQuestion').getByText('1996-05-14').waitFor({ timeout: 5000 });
+  await onScreen(page, 'AgeQuestion').getByText('1996-05-14').waitFor({ timeout: 5000 });
   await screenshot(page, 'road-09-age');
-  await on(page, 'AgeQuestion').getByTestId('age-next').click();
+  await onScreen(page, 'AgeQuestion').getByTestId('age-next').click();
 
   // The questionnaire, then the product step.
   await answer(page, 3, 1).waitFor({ state: 'visible', timeout: 15000 });
   await answer(page, 3, 4).click();
   await answer(page, 4, 1).click();
   await answer(page, 5, 2).click();
-  await on(page, 'Questions').getByTestId('questions-next').click();
+  await onScreen(page, 'Questions').getByTestId('questions-next').click();
   await answer(page, 6, 3).waitFor({ state: 'visible', timeout: 5000 });
   for (const [question, option] of [
     [6, 3],
@@ -265,12 +259,12 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   ])
     await answer(page, question, option).click();
   await screenshot(page, 'road-10-questions');
-  await on(page, 'Questions').getByTestId('questions-next').click();
+  await onScreen(page, 'Questions').getByTestId('questions-next').click();
   await shown(page, 'ProductQuiz');
   await screenshot(page, 'road-11-product-step');
 
   // Two products in use, found by name: a serum for blemishes, and one that oily skin does not suit.
-  const step = on(page, 'ProductQuiz');
+  const step = onScreen(page, 'ProductQuiz');
   await step.getByTestId('search-input').fill('serum');
   await step.getByText('Sản phẩm được tìm kiếm nhiều nhất').waitFor({ state: 'detached', timeout: 10000 });
   const rows = step.locator('[data-testid^="product-row-"]');
@@ -292,7 +286,7 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   await shown(page, 'ProblemReport', 90000);
   await screenshot(page, 'road-14-report');
   // The verdicts on the analysed products: the report's skin is oily, which the second pick does not suit.
-  const report = on(page, 'ProblemReport');
+  const report = onScreen(page, 'ProblemReport');
   await report.getByTestId('report-summary').waitFor({ state: 'visible', timeout: 15000 });
   // A first report walks through its three coach marks.
   for (const mark of [1, 2, 3]) {
