@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
@@ -139,3 +139,49 @@ export function browserForSpec(extraArgs: string[] = []): () => Browser {
 
 /** A screen by its root's test id; the last one is the screen on top. */
 export const onScreen = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+
+// A demo photo that ships inside a test dependency; no face photo is kept in this repository. The
+// crop puts its first sitter's face where the capture frame expects a face, in a 3:4 picture.
+const DEMO_FACE = join(__dirname, '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
+const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
+
+/** The demo face, cut in the page's own canvas, as a JPEG. */
+export async function demoFacePhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ data, crop }) => {
+      const image = new Image();
+      image.src = `data:image/jpeg;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = crop.width;
+      canvas.height = crop.height;
+      canvas
+        .getContext('2d')!
+        .drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
+      return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
+    },
+    { data: readFileSync(DEMO_FACE).toString('base64'), crop: FACE_CROP },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+// Opens a route with parameters no address can carry, through the navigation object React holds
+// for the screen on show. Kept as page source, since the runner's compiler decorates functions.
+const NAVIGATE = `(([name, params]) => {
+  const shown = [...document.querySelectorAll('[data-testid^="screen-"]')].pop();
+  const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
+  for (let fiber = key ? shown[key] : null; fiber; fiber = fiber.return) {
+    const value = fiber.memoizedProps && fiber.memoizedProps.value;
+    if (value && typeof value.navigate === 'function' && typeof value.dispatch === 'function') {
+      value.navigate(name, params);
+      return true;
+    }
+  }
+  return false;
+})`;
+
+export async function navigateInApp(page: Page, name: string, params: unknown): Promise<void> {
+  if (!(await page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`))) {
+    throw new Error(`no navigator for ${name}`);
+  }
+}

@@ -1,20 +1,22 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, browserForSpec, onScreen, passTodayWelcome, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  browserForSpec,
+  demoFacePhoto,
+  onScreen,
+  passTodayWelcome,
+  screenshot,
+  webUrl,
+} from '../browser';
 
 const browser = browserForSpec(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const email = `road.${Date.now()}@my-domain.vn`;
 const password = 'mat-khau-road-1';
-
-// The demo photo the capture spec also uses: a face where the capture frame expects one.
-const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
-const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
 
 const shown = (page: Page, screen: string, timeout = 15000) =>
   onScreen(page, screen).waitFor({ state: 'visible', timeout });
@@ -36,24 +38,6 @@ async function lastCode(to: string): Promise<string> {
 }
 
 /** Cuts the demo photo in the page's own canvas and answers it as a JPEG. */
-async function croppedFace(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ data, crop }) => {
-      const image = new Image();
-      image.src = `data:image/jpeg;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = crop.width;
-      canvas.height = crop.height;
-      canvas
-        .getContext('2d')!
-        .drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
-      return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
-    },
-    { data: readFileSync(DEMO).toString('base64'), crop: FACE_CROP },
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 interface Logged {
   method: string;
@@ -211,7 +195,7 @@ test('a new user signs up and walks the whole analysis road to the report, each 
   const camera = onScreen(page, 'CameraScreen');
   await camera.getByTestId('camera-header-text').getByText('Mặt chính diện').waitFor({ timeout: 10000 });
 
-  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await croppedFace(page) };
+  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) };
   for (const slot of ['frontFace', 'leftFace', 'rightFace']) {
     const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
     await camera.getByTestId('camera-library').click();

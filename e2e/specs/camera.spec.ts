@@ -5,39 +5,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, browserForSpec, onScreen, openInApp, screenshot, webUrl } from '../browser';
+import { apiUrl, browserForSpec, demoFacePhoto, onScreen, openInApp, screenshot, webUrl } from '../browser';
 
 // Chromium's own test camera: a moving pattern without a face.
 const browser = browserForSpec(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
 
 const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 
-// A demo photo that ships inside a test dependency; no face photo is kept in this repository. The
-// crop puts its first sitter's face where the capture frame expects a face, in a 3:4 picture.
-const DEMO = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample6.jpg');
-const FACE_CROP = { x: 78, y: 242, width: 600, height: 800 };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
-
-/** Cuts the demo photo in the page's own canvas and answers it as a JPEG. */
-async function croppedFace(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ({ data, crop }) => {
-      const image = new Image();
-      image.src = `data:image/jpeg;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = crop.width;
-      canvas.height = crop.height;
-      canvas
-        .getContext('2d')!
-        .drawImage(image, crop.x, crop.y, crop.width, crop.height, 0, 0, crop.width, crop.height);
-      return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
-    },
-    { data: readFileSync(DEMO).toString('base64'), crop: FACE_CROP },
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
@@ -107,7 +83,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
   await page.getByText('Đã xảy ra lỗi, vui lòng thử lại').waitFor({ timeout: 30000 });
   assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
 
-  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await croppedFace(page) };
+  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) };
   const started = Date.now();
   await pick(page, face);
   await camera.getByTestId('camera-slot-frontFace-filled').waitFor({ timeout: 30000 });

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   apiUrl,
+  browserForSpec,
+  navigateInApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -20,29 +19,6 @@ const browser = browserForSpec();
 const email = 'linh.ngo@example.org';
 const password = 'matkhau-linh-08';
 const DAY = 86_400_000;
-
-// No screen of this build links to the creation screens yet (the report screen and the Routine tab
-// will): the spec opens them through the navigation object React holds for the screen on show, as
-// those screens will. Kept as page source, since the runner's compiler decorates functions.
-const NAVIGATE = `(([name, params]) => {
-  const shown = [...document.querySelectorAll('[data-testid^="screen-"]')].pop();
-  const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = key ? shown[key] : null; fiber; fiber = fiber.return) {
-    const value = fiber.memoizedProps && fiber.memoizedProps.value;
-    if (value && typeof value.navigate === 'function' && typeof value.dispatch === 'function') {
-      value.navigate(name, params);
-      return true;
-    }
-  }
-  return false;
-})`;
-
-async function navigate(page: Page, name: string, params: unknown) {
-  assert.ok(
-    await page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`),
-    `no navigator for ${name}`,
-  );
-}
 
 async function server() {
   const signIn = await fetch(`${apiUrl}/auth/sign-in`, {
@@ -96,7 +72,7 @@ test('a routine from the offers of the approved report, then a weather routine',
       .filter((issue) => issue.level >= 2)
       .map((issue) => ({ skinIssue: issue.skinIssue, critical: true })),
   };
-  await navigate(page, 'RoutineTreatmentPR', { diary, hasRoutine: false, key: 'REPORT' });
+  await navigateInApp(page, 'RoutineTreatmentPR', { diary, hasRoutine: false, key: 'REPORT' });
   const offers = onScreen(page, 'RoutineTreatmentPR');
   await offers.getByText('Chu trình điều trị').waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'routine-01-offers');
@@ -122,7 +98,7 @@ test('a routine from the offers of the approved report, then a weather routine',
   const points = await backend.get<{ points: number }>(`/user-points?userId=${backend.sub}`);
   assert.equal(points.points, 2);
 
-  await navigate(page, 'CreateWeatherRoutine', {});
+  await navigateInApp(page, 'CreateWeatherRoutine', {});
   const weather = onScreen(page, 'CreateWeatherRoutine');
   await weather.getByText('Chu trình ngày nắng nóng').waitFor({ state: 'visible', timeout: 10000 });
   await weather.getByTestId('weather-30').click();

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import {
+  browserForSpec,
+  navigateInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -20,29 +21,6 @@ const password = 'matkhau-linh-08';
 const DAY = 86_400_000;
 const SUCCESS = 'Chúc mừng bạn đã tạo chu trình thành công. Xem chi tiết chu trình ngay';
 const ADDED = 'Đã thêm sản phẩm vào giỏ hàng';
-
-// The creation screens open the Routine tab with its typeTab param, which no address carries: the
-// spec hands it over through the navigation object React holds for the screen on show. Kept as
-// page source, since the runner's compiler decorates functions.
-const NAVIGATE = `(([name, params]) => {
-  const shown = [...document.querySelectorAll('[data-testid^="screen-"]')].pop();
-  const key = shown && Object.keys(shown).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = key ? shown[key] : null; fiber; fiber = fiber.return) {
-    const value = fiber.memoizedProps && fiber.memoizedProps.value;
-    if (value && typeof value.navigate === 'function' && typeof value.dispatch === 'function') {
-      value.navigate(name, params);
-      return true;
-    }
-  }
-  return false;
-})`;
-
-async function navigate(page: Page, name: string, params: unknown) {
-  assert.ok(
-    await page.evaluate(`${NAVIGATE}(${JSON.stringify([name, params])})`),
-    `no navigator for ${name}`,
-  );
-}
 
 // A row's text block: the product name, then the main product's position text.
 const names = async (rows: Locator) =>
@@ -66,7 +44,7 @@ test('the routine detail: tips, a swap, the cart and a product page, from the Ro
   await signInThroughApp(page, email, password);
 
   // First mount of the tab, on its treatment tab, before its offers were ever fetched.
-  await navigate(page, 'Home', { screen: 'Routine', params: { typeTab: 'routineSpecial' } });
+  await navigateInApp(page, 'Home', { screen: 'Routine', params: { typeTab: 'routineSpecial' } });
   const tab = page.locator('[data-testid="screen-Routine"]:visible').first();
   const offers = tab.locator('[data-testid^="routine-offer-"][data-testid$="-create"]');
   await offers.first().waitFor({ state: 'visible', timeout: 15000 });
