@@ -123,3 +123,33 @@ async function sendJson(method: string, url: string, body?: unknown) {
   });
   return answer.text ? JSON.parse(answer.text) : undefined;
 }
+
+/** An identity token the backend accepts for the user `sub`, as its user pool would sign it. */
+export function idTokenFor(dev: RunningDevServer, sub: string): string {
+  return dev.server.ctx.tokens.sign({
+    sub,
+    token_use: 'id',
+    iss: 'devserver',
+    'cognito:username': sub,
+    identity_id: `local-1:${sub}`,
+  });
+}
+
+/** A JSON call signed in as `sub`; the answer's body parsed (undefined when empty). */
+export async function callAs(
+  dev: RunningDevServer,
+  sub: string,
+  method: string,
+  path: string,
+  body?: unknown,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read by the test
+): Promise<{ status: number; body: any }> {
+  const answer = await sendRaw(method, `${dev.url}${path}`, {
+    headers: {
+      authorization: idTokenFor(dev, sub),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined };
+}

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
+import { idTokenFor, type RunningDevServer, sendRaw, startDevServer } from '../../test/devserver';
 import { SESSION_ACCOUNTS } from '../../test/sessionAccounts';
 
 import { notificationsOf } from './notifications';
@@ -11,14 +11,7 @@ const OTHER = SESSION_ACCOUNTS.referred.sub;
 
 describe('notifications', () => {
   let dev: RunningDevServer;
-  const tokenFor = (sub: string) =>
-    dev.server.ctx.tokens.sign({
-      sub,
-      token_use: 'id',
-      iss: 'devserver',
-      'cognito:username': sub,
-      identity_id: `local-1:${sub}`,
-    });
+  const tokenFor = (sub: string) => idTokenFor(dev, sub);
   const call = async (method: string, path: string, body?: unknown, as: string | null = LAN) => {
     const answer = await sendRaw(method, `${dev.url}${path}`, {
       headers: {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
+import { callAs, startDevServer, type RunningDevServer } from '../../test/devserver';
 
 import { reportsOf } from './reports';
 import { gradeCounts } from './reportGrading';
@@ -11,23 +11,7 @@ const OTHER = 'sub-other';
 
 describe('routines area', () => {
   let dev: RunningDevServer;
-  const call = async (method: string, path: string, body?: unknown, as = ME) => {
-    const token = dev.server.ctx.tokens.sign({
-      sub: as,
-      token_use: 'id',
-      iss: 'devserver',
-      'cognito:username': as,
-      identity_id: `local-1:${as}`,
-    });
-    const answer = await sendRaw(method, `${dev.url}${path}`, {
-      headers: {
-        authorization: token,
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: answer.status, body: answer.text ? JSON.parse(answer.text) : undefined };
-  };
+  const call = (method: string, path: string, body?: unknown, as = ME) => callAs(dev, as, method, path, body);
 
   beforeAll(async () => {
     dev = await startDevServer();

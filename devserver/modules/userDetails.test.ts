@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { sendRaw, startDevServer, type RunningDevServer } from '../../test/devserver';
+import { idTokenFor, type RunningDevServer, sendRaw, startDevServer } from '../../test/devserver';
 
 import { userDetailsOf } from './userDetails';
 
@@ -10,14 +10,7 @@ const OTHER = 'sub-other';
 
 describe('user details', () => {
   let dev: RunningDevServer;
-  const tokenFor = (sub: string) =>
-    dev.server.ctx.tokens.sign({
-      sub,
-      token_use: 'id',
-      iss: 'devserver',
-      'cognito:username': sub,
-      identity_id: `local-1:${sub}`,
-    });
+  const tokenFor = (sub: string) => idTokenFor(dev, sub);
   const call = async (method: string, path: string, options: { as?: string | null; body?: unknown } = {}) => {
     const as = options.as === undefined ? ME : options.as;
     const answer = await sendRaw(method, `${dev.url}${path}`, {
