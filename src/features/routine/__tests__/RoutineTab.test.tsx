@@ -120,6 +120,8 @@ describe('creating from the tab', () => {
   it('earns points for the first routine of a phase only, shows the dialog and lists the routine', async () => {
     reportAt(daysBack(1));
     await showTab();
+    // The offers follow the report's read, which a loaded machine answers later than the list.
+    await screen.findByTestId('routine-offer-basic-create');
     await press('routine-offer-basic-create');
     expect(await screen.findByText(SUCCESS)).toBeTruthy();
     expect(awards(dev)).toHaveLength(1);
@@ -160,6 +162,8 @@ describe('creating from the tab', () => {
     at.setHours(hour, minute, 0, 0);
     stopDateAt(at.getTime());
     await showTab();
+    // The offers follow the report's read, which a loaded machine answers later than the list.
+    await screen.findByTestId('routine-offer-basic-create');
     await press('routine-offer-basic-create');
     if (created) expect(await screen.findByText(SUCCESS)).toBeTruthy();
     else {
