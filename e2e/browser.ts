@@ -109,7 +109,10 @@ export async function signInThroughApp(
   page: Page,
   email: string,
   password: string,
-  timeout = 15000,
+  {
+    timeout = 15000,
+    landing = '[data-testid="screen-TodayScreen"]',
+  }: { timeout?: number; landing?: string } = {},
 ): Promise<void> {
   await openInApp(page, '/SignIn');
   const screen = page.getByTestId('screen-SignIn').last();
@@ -117,7 +120,7 @@ export async function signInThroughApp(
   await screen.getByTestId('input-email').fill(email);
   await screen.getByTestId('input-pass').fill(password);
   await screen.getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout });
+  await page.locator(landing).first().waitFor({ state: 'visible', timeout });
 }
 
 /**

@@ -4,12 +4,13 @@ import { test } from 'node:test';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -27,15 +28,10 @@ test('an avatar picked through the file input is uploaded and shown in the profi
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page
-    .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
-    .first()
-    .waitFor({ state: 'visible', timeout: 10000 });
+  await signInThroughApp(page, USER.email, USER.password, {
+    timeout: 10000,
+    landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
+  });
 
   await openInApp(page, '/Profile');
   await onScreen(page, 'Profile').waitFor({ state: 'visible', timeout: 10000 });

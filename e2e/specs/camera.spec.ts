@@ -5,7 +5,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, browserForSpec, demoFacePhoto, onScreen, openInApp, screenshot, webUrl } from '../browser';
+import {
+  apiUrl,
+  browserForSpec,
+  demoFacePhoto,
+  onScreen,
+  openInApp,
+  screenshot,
+  signInThroughApp,
+  webUrl,
+} from '../browser';
 
 // Chromium's own test camera: a moving pattern without a face.
 const browser = browserForSpec(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -40,15 +49,10 @@ test('the photo rules open the capture, which checks each face photo and fills t
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page
-    .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
-    .first()
-    .waitFor({ state: 'visible', timeout: 10000 });
+  await signInThroughApp(page, USER.email, USER.password, {
+    timeout: 10000,
+    landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
+  });
 
   await openInApp(page, '/CameraGuideline');
   const guideline = onScreen(page, 'CameraGuideline');

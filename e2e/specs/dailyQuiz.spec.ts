@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   resetBackend,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -40,12 +41,7 @@ const patches = async () =>
 async function signInAndOpenQuiz(page: Page) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
   await openInApp(page, '/IntroducingQuiz');
   await onScreen(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });
 }

@@ -5,12 +5,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
-  openInApp,
   passTodayWelcome,
   phonePage,
   screenshot,
-  browserForSpec,
+  signInThroughApp,
   webUrl,
 } from '../browser';
 
@@ -46,12 +46,7 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
 
   await passTodayWelcome(page);
 

@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -34,12 +35,7 @@ test('the name and birthday edited on the profile editor are there after a reloa
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await visible(page, 'SignIn');
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.locator(STARTED).first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, USER.email, USER.password, { landing: STARTED });
 
   await openInApp(page, '/Profile');
   await visible(page, 'Profile');

@@ -58,7 +58,7 @@ test('on a slow network every Home tab and a screen opened later load behind the
   for (const name of ['Policy', 'Routine', 'Diary', 'Products']) assert.ok(!chunks.includes(name), name);
 
   // The tabs read the user's data, so a seeded account is signed in first.
-  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', 60000);
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', { timeout: 60000 });
   await openInApp(page, '/Home');
   await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 30000 });
   for (const tab of ['Routine', 'Diary', 'Products', 'TodayScreen']) {

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, onScreen, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
+import {
+  apiUrl,
+  browserForSpec,
+  onScreen,
+  phonePage,
+  screenshot,
+  signInThroughApp,
+  webUrl,
+} from '../browser';
 
 const browser = browserForSpec();
 
@@ -11,22 +19,10 @@ const browser = browserForSpec();
 const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const PENDING_TASK = '8d2c6a1e-3f4b-4c9d-8e7a-6b5c4d3e2f10';
 
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 async function signInToToday(page: Page) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(analysed.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(analysed.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, analysed.email, analysed.password);
   // The Today tour and its pop-up come first on a new installation.
   for (const step of [2, 3, 4]) {
     const mark = page.getByTestId(`today-tour-step-${step}`);

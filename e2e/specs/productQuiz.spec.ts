@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -48,12 +49,7 @@ test('the product step: a trending product picked with its picture, the wait ove
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
   await storeTask(page);
 
   // The product step has no address of its own: the questionnaire's last Next opens it.

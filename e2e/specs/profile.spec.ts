@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -39,15 +40,9 @@ test('the first questions in turn, the area search, the language switch and the 
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await visible(page, 'SignIn');
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(USER.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(USER.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page
-    .locator('[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]')
-    .first()
-    .waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, USER.email, USER.password, {
+    landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
+  });
 
   // The capture opens the first question when the account lacks a gender.
   await openInApp(page, '/GenderQuestion');

@@ -4,12 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  browserForSpec,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
-  browserForSpec,
   webUrl,
 } from '../browser';
 
@@ -35,12 +36,7 @@ test('the questionnaire from the bank: page 1 answered, at most three goals, Bac
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
 
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
 
   await openInApp(page, '/Questions');
   await answer(page, 3, 1).waitFor({ state: 'visible', timeout: 10000 });

@@ -6,9 +6,9 @@ import {
   browserForSpec,
   navigateInApp,
   onScreen,
-  openInApp,
   phonePage,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
   webUrl,
 } from '../browser';
@@ -54,12 +54,7 @@ test('a routine from the offers of the approved report, then a weather routine',
   await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
 
   // The entry as the report screen hands it over: its issues, the worse ones as critical groups.
   const taken = new Date(approved.createdAt);

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiUrl, onScreen, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
+import {
+  apiUrl,
+  browserForSpec,
+  onScreen,
+  phonePage,
+  screenshot,
+  signInThroughApp,
+  webUrl,
+} from '../browser';
 
 const browser = browserForSpec();
 
@@ -12,13 +20,6 @@ const email = 'linh.ngo@example.org';
 const password = 'matkhau-linh-08';
 const DAY = 86_400_000;
 const SUCCESS = 'Chúc mừng bạn đã tạo chu trình thành công. Xem chi tiết chu trình ngay';
-
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 const tabScreen = (page: Page) => page.locator('[data-testid="screen-Routine"]:visible').first();
 
@@ -48,12 +49,7 @@ test('the Routine tab lists, creates from its offers and opens the weather routi
   await page.evaluate(() =>
     localStorage.setItem('onboarding-storage\\onboarding-context', JSON.stringify({ todayIntro: true })),
   );
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, email, password);
 
   await page.getByTestId('tab-Routine').click();
   const tab = tabScreen(page);

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { onScreen, openInApp, phonePage, screenshot, browserForSpec, webUrl } from '../browser';
+import { browserForSpec, onScreen, phonePage, screenshot, signInThroughApp, webUrl } from '../browser';
 
 const browser = browserForSpec();
 
@@ -14,12 +14,7 @@ const fresh = { email: 'chi.le@example.org', password: 'matkhau-chi-03' };
 async function signInToToday(page: Page, account: { email: string; password: string }) {
   await page.goto(webUrl);
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').waitFor({ state: 'visible', timeout: 10000 });
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill(account.email);
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill(account.password);
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.getByTestId('screen-TodayScreen').first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, account.email, account.password);
 }
 
 /** Taps through the coach marks: three steps in the browser(), as on iOS. */

@@ -6,11 +6,10 @@ import type { Browser, Page } from 'playwright-core';
 import {
   apiUrl,
   launch,
-  onScreen,
-  openInApp,
   phonePage,
   resetBackend,
   screenshot,
+  signInThroughApp,
   skipTodayWelcome,
   webUrl,
 } from '../browser';
@@ -76,11 +75,7 @@ test('"Cập nhật ngay" opens the store page, drops the picture addresses and 
   const { page, errors } = await storePhone();
   await page.goto(webUrl);
   await page.getByTestId('screen-AppBoarding').waitFor({ state: 'visible', timeout: 20000 });
-  await openInApp(page, '/SignIn');
-  await onScreen(page, 'SignIn').getByTestId('input-email').fill('an.nguyen@example.com');
-  await onScreen(page, 'SignIn').getByTestId('input-pass').fill('matkhau-an-01');
-  await onScreen(page, 'SignIn').getByTestId('button-signIn').click();
-  await page.locator(AFTER_SIGN_IN).first().waitFor({ state: 'visible', timeout: 15000 });
+  await signInThroughApp(page, 'an.nguyen@example.com', 'matkhau-an-01', { landing: AFTER_SIGN_IN });
 
   // The next start finds a newer release in the store.
   await playStoreOffers('9.9.9');
