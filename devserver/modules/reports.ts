@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, requireSubject } from '../auth';
+import { FACE_ISSUE_KEYS } from '../../src/features/analysis/model/types';
 import type { DevArea, DevContext, DevModule } from '../context';
 
 import { aiOf } from './ai';
@@ -91,24 +92,8 @@ function areasOf(face: Counts | undefined, key: string): number[] {
     : [];
 }
 
-const FACE_KEYS = new Set([
-  'IA',
-  'NIA',
-  'PIH',
-  'wrinkle',
-  'pore',
-  'sebum',
-  'scar',
-  'PIE',
-  'SF',
-  'wrinkle-crows-feet',
-  'wrinkle-under-eye',
-  'wrinkle-forehead',
-  'wrinkle-frown',
-  'wrinkle-smile',
-  'freckle',
-  'melasma',
-]);
+// The photo findings' keys are the app's wire contract: one list for both sides.
+const FACE_KEYS = new Set<string>(FACE_ISSUE_KEYS);
 
 /** The photo answers of the counts, as the app would work them out itself. */
 function photoAnswers(
