@@ -11,7 +11,7 @@ import {
   transformAiResult,
   type PhotoQuestion,
 } from '@/features/analysis';
-import { postUserPoint } from '@/features/rewards';
+import { challengeKey, postUserPoint } from '@/features/rewards';
 import { captureException } from '@/platform/crashReporter';
 import dayjs from 'dayjs';
 
@@ -272,7 +272,7 @@ export function startCompletion(caller: CompletionCaller, showUploadError: () =>
         await caller.afterStreak(userId);
         if (run.ended) return;
       } else {
-        void appQueryClient.refetchQueries({ queryKey: ['skin-challenge'] });
+        void appQueryClient.refetchQueries({ queryKey: challengeKey() });
         void appQueryClient.refetchQueries({ queryKey: ['diary-ranking'] });
       }
       end();
