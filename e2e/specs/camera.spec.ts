@@ -30,6 +30,14 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   await (await chooser).setFiles(file);
 }
 
+// A notice lasts over two seconds and a check can take longer on a loaded machine: wait for the
+// last notice to go before the next step, so the text seen is that step's own and not the one before.
+async function noticeAfter(page: Page, step: () => Promise<void>, text: string) {
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 10000 });
+  await step();
+  await page.getByText(text).waitFor({ timeout: 30000 });
+}
+
 test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
   const context = await browser().newContext({
     viewport: { width: 390, height: 844 },
@@ -73,18 +81,21 @@ test('the photo rules open the capture, which checks each face photo and fills t
   await screenshot(page, 'camera-02-capture');
 
   // The test camera shows no face.
-  await camera.getByTestId('camera-shutter').click();
-  await page.getByText('Không tìm thấy khuôn mặt, vui lòng chụp lại').waitFor({ timeout: 30000 });
+  const noFace = 'Không tìm thấy khuôn mặt, vui lòng chụp lại';
+  await noticeAfter(page, () => camera.getByTestId('camera-shutter').click(), noFace);
   await screenshot(page, 'camera-03-no-face');
   assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
 
   // Nor does a picture of something else.
-  await pick(page, { name: 'icon.png', mimeType: 'image/png', buffer: readFileSync(NO_FACE) });
-  await page.getByText('Không tìm thấy khuôn mặt, vui lòng chụp lại').waitFor({ timeout: 30000 });
+  await noticeAfter(
+    page,
+    () => pick(page, { name: 'icon.png', mimeType: 'image/png', buffer: readFileSync(NO_FACE) }),
+    noFace,
+  );
 
   // A file that only claims to be a picture.
-  await pick(page, { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
-  await page.getByText('Đã xảy ra lỗi, vui lòng thử lại').waitFor({ timeout: 30000 });
+  const broken = { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') };
+  await noticeAfter(page, () => pick(page, broken), 'Đã xảy ra lỗi, vui lòng thử lại');
   assert.equal(await camera.getByTestId('camera-slot-frontFace-empty').count(), 1);
 
   const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) };
