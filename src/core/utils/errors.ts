@@ -10,3 +10,22 @@ export function errorStatus(error: unknown): number | undefined {
   const status = failure.status ?? failure.response?.status;
   return typeof status === 'number' ? status : undefined;
 }
+
+/** Only the failure's message and status reach the log: never the request, which holds the token. */
+export function describeFailure(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const status = errorStatus(error);
+  return status === undefined ? error.message : `${error.message} (status ${status})`;
+}
+
+/**
+ * A request's own time-out, kept on the app's clock as well: a late answer is dropped (and never
+ * stored) whatever the transport does with its timer.
+ */
+export function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}

@@ -9,7 +9,7 @@ export {
   type GreetingKey,
 } from './dates';
 export { checkEmail } from './email';
-export { errorMessage, errorStatus } from './errors';
+export { describeFailure, errorMessage, errorStatus, withinTime } from './errors';
 export { modifyImageKey, modifyImageKeyDoctor } from './keys';
 export { getNotiContent, type ReminderKind } from './notifications';
 export { parsePhoneNumber, regexPhoneNumber } from './phone';

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { apiRequest } from '@/core/api';
+import { describeFailure, withinTime } from '@/core/utils';
 import { uploadAzureImage } from '@/core/storage';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { captureException } from '@/platform/crashReporter';
@@ -33,26 +34,7 @@ export const SKIN_SIZE_FAILED_MESSAGE = 'Có lỗi xảy ra \nVui lòng thử l�
 
 const path = (...parts: string[]) => parts.map((part) => `/${encodeURIComponent(part)}`).join('');
 
-/** Only the failure's message and status reach the log: never the request, which holds the token. */
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? `${error.message} (status ${status})` : error.message;
-}
-
 const currentUserId = () => AppAccount.get().userId ?? '';
-
-/**
- * The request's own time-out, kept on the app's clock as well: a late answer is dropped (and never
- * stored) whatever the transport does with its timer.
- */
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** Starts the face analysis of the three uploaded photos; a failure is reported and raised. */
 export async function postAIimagesV2(body: { images: string[] }, userId: string): Promise<AITaskStart> {
@@ -95,7 +77,7 @@ export async function getAIresultsV2(userId: string, taskId: string): Promise<AI
       AI_RESULT_TIMEOUT_MS,
     );
   } catch (error) {
-    console.log('getAIresultsV2:', describe(error));
+    console.log('getAIresultsV2:', describeFailure(error));
     return [];
   }
   const result = toAITaskResult(reply);
@@ -164,7 +146,7 @@ export function getTaskResultAzure(taskId: string): Promise<LabelMatch[]> {
           headers: { 'Content-Type': 'application/json' },
         });
       } catch (error) {
-        console.log('getTaskResultAzure:', describe(error));
+        console.log('getTaskResultAzure:', describeFailure(error));
       } finally {
         inFlight = false;
       }
@@ -206,7 +188,7 @@ export async function getSkinReport(): Promise<SkinReport[]> {
       method: 'get',
     });
   } catch (error) {
-    console.log('getSkinReport:', describe(error));
+    console.log('getSkinReport:', describeFailure(error));
     return stored;
   }
   const fetched = toSkinReports(reply);
@@ -235,7 +217,7 @@ export async function getSkinIssueDisplay(): Promise<IssueDisplayConfig[]> {
       method: 'get',
     });
   } catch (error) {
-    console.log('getSkinIssueDisplay:', describe(error));
+    console.log('getSkinIssueDisplay:', describeFailure(error));
     return stored();
   }
   const rows = toIssueDisplayConfigs(reply);
@@ -259,7 +241,7 @@ export async function getSkinSize(): Promise<SkinSizeRecord[] | SkinSizeFailure>
     if (rows.length > 0) AppStorage.setObject('skinSize', { data: rows });
     return Array.isArray(reply) ? rows : [];
   } catch (error) {
-    console.log('getSkinSize:', describe(error));
+    console.log('getSkinSize:', describeFailure(error));
     return { error: { message: SKIN_SIZE_FAILED_MESSAGE } };
   }
 }

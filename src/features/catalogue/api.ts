@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api';
 import { fetchS3Images } from '@/core/storage';
 import { AppStorage } from '@/core/stores';
-import { modifyImageKey, uniqueByType, uniqueByTypeSearchProduct } from '@/core/utils';
+import { describeFailure, modifyImageKey, uniqueByType, uniqueByTypeSearchProduct } from '@/core/utils';
 import { captureException } from '@/platform/crashReporter';
 
 import {
@@ -26,15 +26,8 @@ const PAGE_SIZE = 10;
 const SEGMENT_PAGE_SIZE = 20;
 const INGREDIENT_TIMEOUT_MS = 30000;
 
-/** Only the failure's message and status reach the log: never the request, which holds the token. */
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? `${error.message} (status ${status})` : error.message;
-}
-
 function logFailure(label: string, error: unknown): void {
-  console.log(`${label}:`, describe(error));
+  console.log(`${label}:`, describeFailure(error));
 }
 
 /** The records of an answer, with one crash-report line when some of them were not as expected. */

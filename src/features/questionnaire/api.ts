@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ApiError, apiRequest } from '@/core/api';
+import { describeFailure, withinTime } from '@/core/utils';
 import { invalidateQueryKey } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { bankRowsOf } from '@/data/questionBank';
@@ -52,25 +53,10 @@ export function isAnswersFailure(result: AnswersResult | AnswersFailure): result
   return 'error' in result;
 }
 
-/** Only the failure's message and status reach the log: never the request, which holds the token. */
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? `${error.message} (status ${status})` : error.message;
-}
-
 const statusOf = (error: unknown): number | undefined =>
   error instanceof ApiError ? error.status : undefined;
 
 const currentUserId = () => AppAccount.get().userId ?? '';
-
-function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The served questions of a gender label, kept on the phone when there are any; the built-in bank
@@ -83,7 +69,7 @@ export async function getQuestions(gender?: string): Promise<unknown[]> {
   try {
     reply = await apiRequest<unknown>({ endpoint: '/question', method: 'get', params: { gender: lower } });
   } catch (error) {
-    console.log('getQuestions:', describe(error));
+    console.log('getQuestions:', describeFailure(error));
     return bankRowsOf(lower);
   }
   if (Array.isArray(reply) && reply.length > 0) {
@@ -119,7 +105,7 @@ export async function postAnswers(batch: AnswerBatch): Promise<AnswersResult | A
       throw new Error('The answer batch came back without a skin-size record');
     }
   } catch (error) {
-    console.log('postAnswers:', describe(error));
+    console.log('postAnswers:', describeFailure(error));
     captureException(error, { tags: { event_name: 'post_answer/batch_problem_report' } });
     const status = statusOf(error);
     return { error: { message: FAILED_MESSAGE, ...(status !== undefined ? { status } : {}) } };
@@ -161,7 +147,7 @@ export async function transformPhotoAnswers(
       PHOTO_ANSWERS_TIMEOUT_MS,
     );
   } catch (error) {
-    console.log('err-transform-photo-answers:', describe(error));
+    console.log('err-transform-photo-answers:', describeFailure(error));
     captureException(error, { tags: { event_name: 'transform_photo_answers_error' } });
     return [];
   }
@@ -185,7 +171,7 @@ export async function getUserAnswers(): Promise<AnswerRecord[] | ErrorRecord> {
       params: { userId: currentUserId(), full: true },
     });
   } catch (error) {
-    console.log('getUserAnswers:', describe(error));
+    console.log('getUserAnswers:', describeFailure(error));
     if (isNetworkError(error)) {
       const stored = AppStorage.getObject('ans').data;
       return Array.isArray(stored) ? (stored as AnswerRecord[]) : [];
@@ -220,7 +206,7 @@ export async function postProductAnalyse(
       },
     });
   } catch (error) {
-    console.log('Error in postProductAnalyse:', describe(error));
+    console.log('Error in postProductAnalyse:', describeFailure(error));
     throw error;
   }
 }
@@ -237,7 +223,7 @@ export async function updateUserProduct(
       data: { updateUserProductDto: { userSkinSizeId } },
     });
   } catch (error) {
-    console.log('updateUserProduct:', describe(error));
+    console.log('updateUserProduct:', describeFailure(error));
     return { error: { message: FAILED_MESSAGE } } satisfies ErrorRecord;
   }
 }
@@ -254,7 +240,7 @@ export async function getUserSkinQuizRoutine(): Promise<unknown[] | ErrorRecord>
       params: { userId: currentUserId(), type: 'daily', noOfQuizz: 2 },
     });
   } catch (error) {
-    console.log('getUserSkinQuizRoutine:', describe(error));
+    console.log('getUserSkinQuizRoutine:', describeFailure(error));
     return { error: { message: FAILED_MESSAGE } };
   }
   if (!Array.isArray(reply) || reply.length === 0) return [];
@@ -271,7 +257,7 @@ export async function getLastUserQuizzDate(userId: string): Promise<unknown> {
       params: { userId, type: 'daily', latest: true },
     });
   } catch (error) {
-    console.log('getLastUserQuizzDate:', describe(error));
+    console.log('getLastUserQuizzDate:', describeFailure(error));
     return { error: { message: FAILED_MESSAGE } } satisfies ErrorRecord;
   }
 }
@@ -285,7 +271,7 @@ export async function upateQuizzAnswer(userId: string): Promise<unknown> {
       data: { Conditions: { userId }, Data: { answered: true } },
     });
   } catch (error) {
-    console.log('upateQuizzAnswer:', describe(error));
+    console.log('upateQuizzAnswer:', describeFailure(error));
     return { error: { message: FAILED_MESSAGE } } satisfies ErrorRecord;
   }
 }

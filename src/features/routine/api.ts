@@ -1,4 +1,5 @@
 import { apiRequest } from '@/core/api';
+import { describeFailure } from '@/core/utils';
 import { invalidateQueryKey } from '@/core/query';
 import { AppStorage } from '@/core/stores';
 import { captureException } from '@/platform/crashReporter';
@@ -23,15 +24,8 @@ export const latestRoutineProductKey = (userId: string) => ['TAG_LATEST_ROUTINE_
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** Only the failure's message and status reach the log: never the request, which holds the token. */
-function describe(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const status = (error as { status?: unknown }).status;
-  return typeof status === 'number' ? `${error.message} (status ${status})` : error.message;
-}
-
 function report(label: string, error: unknown): void {
-  console.log(`${label}:`, describe(error));
+  console.log(`${label}:`, describeFailure(error));
   captureException(error, { tags: { event_name: label } });
 }
 

@@ -1,7 +1,7 @@
 import { apiRequest } from '@/core/api';
 import { registerDevice } from '@/core/notifications';
 import { AppAccount } from '@/core/stores';
-import { errorStatus, updateAttributesOfUser } from '@/core/utils';
+import { describeFailure, updateAttributesOfUser } from '@/core/utils';
 import { getDeviceInfo, getUniqueId } from '@/platform/device';
 
 import { hasRecordId, toUserDetail, type UserDetail } from '../model/userDetail';
@@ -108,13 +108,6 @@ export async function postFCMToken(): Promise<DeviceRegistrationReply | undefine
     (typeof reply?.count === 'number' && reply.count > 0);
   if (accepted) AppAccount.set({ pushInfo: { token, updatedAt: Date.now() } });
   return reply;
-}
-
-/** Only what a failure may show in a log: never the request it came with, which holds the token. */
-export function describeFailure(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const status = errorStatus(error);
-  return status === undefined ? error.message : `${error.message} (status ${status})`;
 }
 
 /** A read of the user's record that already happened, `record` undefined when the server had none. */

@@ -6,9 +6,9 @@ import { CustomButton, useAlert, useLoading } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import type { ReportPhoto } from '@/core/navigation';
 import { AppAccount } from '@/core/stores';
-import { regexPhoneNumber } from '@/core/utils';
+import { describeFailure, regexPhoneNumber } from '@/core/utils';
 
-import { describeFailure, postUserDetails } from '../api/userDetails';
+import { postUserDetails } from '../api/userDetails';
 import { editProfileBody, isAvatarKey } from '../model/profileBody';
 import { copyReportPhotoToAvatar } from '../model/reportPhotoAvatar';
 import type { UserProfileFormValues } from './useUserProfileForm';

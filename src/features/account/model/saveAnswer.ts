@@ -1,7 +1,7 @@
 import { AppAccount } from '@/core/stores';
-import { updateAttributesOfUser } from '@/core/utils';
+import { describeFailure, updateAttributesOfUser } from '@/core/utils';
 
-import { describeFailure, postUserDetails } from '../api/userDetails';
+import { postUserDetails } from '../api/userDetails';
 
 /**
  * Saves one profile answer to the user's record and copies it into the account. False when the

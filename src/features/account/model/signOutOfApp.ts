@@ -1,8 +1,8 @@
 import type { AppAccountRecord } from '@/core/stores';
-import { errorMessage } from '@/core/utils';
+import { describeFailure, errorMessage } from '@/core/utils';
 import { signOut } from '@/platform/userPool';
 
-import { deleteDevices, describeFailure } from '../api/userDetails';
+import { deleteDevices } from '../api/userDetails';
 
 /**
  * Unregisters this phone's push token while the session can still authorise it, then signs out

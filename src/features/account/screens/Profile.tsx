@@ -11,11 +11,11 @@ import { i18n, useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
 import { AppAccount, AppStorage, isRecord, type AppLanguage } from '@/core/stores';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
-import { openWebLink } from '@/core/utils';
+import { describeFailure, openWebLink } from '@/core/utils';
 import { openStorePage } from '@/platform/appStore';
 import { captureMessage } from '@/platform/crashReporter';
 
-import { deleteAccount, describeFailure, postUserDetails } from '../api/userDetails';
+import { deleteAccount, postUserDetails } from '../api/userDetails';
 import { Infomation, type InfomationProps } from '../components/Infomation';
 import { LanguageSheet } from '../components/LanguageSheet';
 import { IconArrowRightCircle, IconEdit, IconInfo } from '../components/ProfileIcons';

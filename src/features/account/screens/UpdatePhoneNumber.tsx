@@ -17,9 +17,9 @@ import {
 import { useAppTranslation } from '@/core/i18n';
 import { AppAccount, isRecord } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
-import { regexPhoneNumber } from '@/core/utils';
+import { describeFailure, regexPhoneNumber } from '@/core/utils';
 
-import { describeFailure, postUserDetails } from '../api/userDetails';
+import { postUserDetails } from '../api/userDetails';
 import { localPhone } from '../components/useUserProfileForm';
 import { phoneUpdateBody } from '../model/profileBody';
 

@@ -8,8 +8,9 @@ import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
 import { AppAccount } from '@/core/stores';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
+import { describeFailure } from '@/core/utils';
 
-import { checkUpdateUserDetail, describeFailure, unmarkDeleteAccount } from '../api/userDetails';
+import { checkUpdateUserDetail, unmarkDeleteAccount } from '../api/userDetails';
 
 const LandingPicture = isIOS ? LandingPictureIOS : LandingPictureAndroid;
 
