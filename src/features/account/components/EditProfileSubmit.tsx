@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { useFormContext } from 'react-hook-form';
 import { Keyboard } from 'react-native';
 
-import { CustomButton, useAlert, useLoading } from '@/components';
+import { CustomButton, useLoading } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import type { ReportPhoto } from '@/core/navigation';
 import { AppAccount } from '@/core/stores';
 import { describeFailure, regexPhoneNumber } from '@/core/utils';
 
 import { postUserDetails } from '../api/userDetails';
+import { useAuthAlert } from './useAuthAlert';
 import { editProfileBody, isAvatarKey } from '../model/profileBody';
 import { copyReportPhotoToAvatar } from '../model/reportPhotoAvatar';
 import type { UserProfileFormValues } from './useUserProfileForm';
@@ -22,21 +23,12 @@ export interface EditProfileSubmitProps {
 /** The profile editor's save: the checks, then one request at a time. */
 export function EditProfileSubmit({ handleGoBack, offeredPhoto }: EditProfileSubmitProps) {
   const { t } = useAppTranslation();
-  const { showAlerts, hideAlert } = useAlert();
   const { showLoading, hideLoading } = useLoading();
   const { handleSubmit, reset, getValues, formState } = useFormContext<UserProfileFormValues>();
   const [saving, setSaving] = useState(false);
 
-  const say = (text: string, then?: () => void) =>
-    showAlerts('', text, [
-      {
-        label: t('Profile.close'),
-        onPress: () => {
-          hideAlert();
-          then?.();
-        },
-      },
-    ]);
+  const alert = useAuthAlert('Profile.close');
+  const say = (text: string, then?: () => void) => alert('', text, then);
 
   const save = handleSubmit(async (values) => {
     if (!values.firstName || !values.lastName) return say(t('Profile.updateName'));

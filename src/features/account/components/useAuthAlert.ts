@@ -4,20 +4,22 @@ import { useAlert } from '@/components/alert';
 import { useAppTranslation } from '@/core/i18n';
 
 /** The account screens' alert: one "close" button, which hides it and then runs `after`. */
-export function useAuthAlert(): (title: string, text: string, after?: () => unknown) => void {
+export function useAuthAlert(
+  closeLabel: 'Auth.close' | 'Profile.close' = 'Auth.close',
+): (title: string, text: string, after?: () => unknown) => void {
   const { showAlerts, hideAlert } = useAlert();
   const { t } = useAppTranslation();
   return useCallback(
     (title, text, after) =>
       showAlerts(title, text, [
         {
-          label: t('Auth.close'),
+          label: t(closeLabel),
           onPress: () => {
             hideAlert();
             after?.();
           },
         },
       ]),
-    [showAlerts, hideAlert, t],
+    [showAlerts, hideAlert, t, closeLabel],
   );
 }

@@ -11,7 +11,6 @@ import {
   Spacer,
   TextHankenGroteskBold,
   TextHankenGroteskRegular,
-  useAlert,
   useLoading,
 } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
@@ -20,6 +19,7 @@ import { useAppTheme } from '@/core/theme';
 import { describeFailure, regexPhoneNumber } from '@/core/utils';
 
 import { postUserDetails } from '../api/userDetails';
+import { useAuthAlert } from '../components/useAuthAlert';
 import { localPhone } from '../components/useUserProfileForm';
 import { phoneUpdateBody } from '../model/profileBody';
 
@@ -65,20 +65,11 @@ export function UpdatePhoneNumber() {
 /** The phone update's confirm: the checks, then one request at a time. */
 export function EditPhone({ getPhone, handleGoBack }: { getPhone: () => string; handleGoBack: () => void }) {
   const { t } = useAppTranslation();
-  const { showAlerts, hideAlert } = useAlert();
   const { showLoading, hideLoading } = useLoading();
   const [saving, setSaving] = useState(false);
 
-  const say = (text: string, then?: () => void) =>
-    showAlerts('', text, [
-      {
-        label: t('Profile.close'),
-        onPress: () => {
-          hideAlert();
-          then?.();
-        },
-      },
-    ]);
+  const alert = useAuthAlert('Profile.close');
+  const say = (text: string, then?: () => void) => alert('', text, then);
 
   const confirm = async () => {
     Keyboard.dismiss();
