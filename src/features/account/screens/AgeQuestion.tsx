@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppText, birthDateLimits } from '@/components';
 import { useLogScreenViewEvent } from '@/core/analytics';
@@ -12,6 +11,7 @@ import { TextStyles, useAppTheme } from '@/core/theme';
 import { formatDate } from '@/core/utils';
 import { DatePicker } from '@/platform/datePicker';
 
+import { IconArrowNext } from '../components/IconArrowNext';
 import { QuestionScreen, QuestionTop } from '../components/QuestionLayout';
 import { useUserProfileForm } from '../components/useUserProfileForm';
 import { saveAnswer } from '../model/saveAnswer';
@@ -67,14 +67,7 @@ export function AgeQuestion() {
           <AppText color="light" style={styles.nextText}>
             {t('Camera.next')}
           </AppText>
-          <Svg width={16} height={16} viewBox="0 0 16 16" fill="none">
-            <Path
-              d="M3 8 H13 M9 4 L13 8 L9 12"
-              stroke={colors.light}
-              strokeWidth={1.8}
-              strokeLinecap="round"
-            />
-          </Svg>
+          <IconArrowNext color={colors.light} />
         </Pressable>
       </View>
       <DatePicker

@@ -8,6 +8,7 @@ import { useAppTranslation, type TranslationKey } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
 
+import { IconArrowNext } from '../components/IconArrowNext';
 import { OnboardingStorage } from '../stores/OnboardingStorage';
 
 interface IntroPageRecord {
@@ -109,14 +110,7 @@ export function AppIntroFooter({
             {last ? 'Bắt đầu' : 'Tiếp tục'}
           </AppText>
           {!last && (
-            <Svg testID="app-intro-arrow" width={14} height={14} viewBox="0 0 16 16" fill="none">
-              <Path
-                d="M3 8 H13 M9 4 L13 8 L9 12"
-                stroke={colors.light}
-                strokeWidth={1.8}
-                strokeLinecap="round"
-              />
-            </Svg>
+            <IconArrowNext testID="app-intro-arrow" color={colors.light} size={14} />
           )}
         </Pressable>
       </View>
