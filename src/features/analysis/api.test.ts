@@ -3,17 +3,16 @@ import { Platform } from 'react-native';
 import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
 import { uploadAzureImage } from '@/core/storage';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { recordedBlobPuts, resetFakeBlobUpload } from '@/platform/blobUpload/fake';
 import { putFakeFile, resetFakeFiles } from '@/platform/fileSystem/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { aiOf } from '../../../devserver/modules/ai';
 import { reportsOf } from '../../../devserver/modules/reports';
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { sendRaw } from '../../../test/devserver';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
@@ -60,18 +59,12 @@ const dev = withAppBackend();
 let alerts: string[];
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
   resetFakeFiles();
   resetFakeBlobUpload();
-  resetSessionRefreshForTests();
   alerts = [];
   setApiAlertPresenter({ show: (_title, text) => alerts.push(text), hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => {

@@ -4,17 +4,13 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppStorage } from '@/core/stores';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { reportsOf } from '../../../devserver/modules/reports';
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import { refetchQuerySkinIssues, useQuerySkinIssues, useQuerySkinSize } from './queries';
@@ -54,16 +50,9 @@ function focusableScreen() {
 }
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
-  appQueryClient.clear();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => {

@@ -2,16 +2,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppStorage } from '@/core/stores';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import { EMPTY_PHOTO_SET, toDisplayMap, useQueryAIResults } from './queries';
@@ -25,15 +21,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 );
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
-  appQueryClient.clear();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => appQueryClient.clear());

@@ -3,17 +3,13 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppStorage } from '@/core/stores';
 import { fakeCrashReports, resetFakeCrashReports } from '@/platform/crashReporter/fake';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import {
@@ -31,18 +27,11 @@ const dev = withAppBackend();
 let alerts: string[];
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   resetFakeCrashReports();
-  appQueryClient.clear();
   alerts = [];
   setApiAlertPresenter({ show: (_title, text) => alerts.push(text), hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => {

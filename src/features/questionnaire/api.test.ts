@@ -1,18 +1,14 @@
 import { Platform } from 'react-native';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { emptyFaceIssueCounts, skinIssuesDisplayKey, skinIssuesKey } from '@/features/analysis';
 import { fakeCrashReports, resetFakeCrashReports } from '@/platform/crashReporter/fake';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { reportsOf } from '../../../devserver/modules/reports';
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import {
@@ -36,18 +32,11 @@ const exceptionTags = () =>
 let alerts: string[];
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
   resetFakeCrashReports();
-  resetSessionRefreshForTests();
-  appQueryClient.clear();
   alerts = [];
   setApiAlertPresenter({ show: (_title, text) => alerts.push(text), hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => {

@@ -1,13 +1,9 @@
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppStorage } from '@/core/stores';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { dailyQuizOf } from '../../../devserver/modules/dailyQuiz';
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import { getLastUserQuizzDate, getUserSkinQuizRoutine, upateQuizzAnswer } from './api';
@@ -20,15 +16,9 @@ const FAILED = { error: { message: 'Có lỗi xảy ra \nVui lòng thử lại' 
 const dev = withAppBackend();
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => jest.restoreAllMocks());

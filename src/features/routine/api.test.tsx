@@ -3,17 +3,13 @@ import type { ReactElement } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppStorage } from '@/core/stores';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { reportsOf } from '../../../devserver/modules/reports';
 import { withAppBackend } from '../../../test/appBackend';
+import { signInAfresh } from '../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../test/sessionAccounts';
 
 import { createRoutineUnified, getRoutine, latestRoutineKey, routineKey } from './api';
@@ -30,17 +26,10 @@ const dev = withAppBackend();
 let alerts: string[];
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
-  appQueryClient.clear();
   alerts = [];
   setApiAlertPresenter({ show: (_title, text) => alerts.push(text), hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => {

@@ -3,20 +3,16 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ComponentProps, ReactNode } from 'react';
 
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { createRoutineUnified } from '@/features/routine';
 import { fileExists, removeFile } from '@/platform/fileSystem';
 import { resetFakeFiles } from '@/platform/fileSystem/fake';
 import { cropCalls, resetFakeImageCrop } from '@/platform/imageCrop/fake';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
+import { signInAfresh } from '../../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { getSkinReport } from '../api';
 import { getSkinIssueKey } from '../model/grading';
@@ -71,18 +67,11 @@ const storedDisplay = (taskId: string | undefined): GroupDisplay =>
   toGroupDisplay(AppStorage.getGroupDisplayByTaskId(taskId ?? ''));
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   resetFakeFiles();
   resetFakeImageCrop();
   resetIssueDisplayCaches();
-  appQueryClient.clear();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 afterEach(() => appQueryClient.clear());

@@ -1,14 +1,10 @@
-import { refreshSession } from '@/core/api';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { ImageStore } from '@/core/stores';
 import { cacheDirectory, fileExists, readAsBytes } from '@/platform/fileSystem';
 import { cutNextDownloads, fakeFileNames, resetFakeFiles } from '@/platform/fileSystem/fake';
 import { cropCalls, failCropsWhen, mostCropsInFlight, resetFakeImageCrop } from '@/platform/imageCrop/fake';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
+import { signInAfresh } from '../../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
 import {
@@ -63,16 +59,10 @@ const row = (displayKey: string, group: string): IssueDisplayConfig => ({
 });
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   resetFakeFiles();
   resetFakeImageCrop();
   resetIssueDisplayCaches();
-  await signIn({ username: email, password });
-  await refreshSession();
-  dev.server.ctx.requests.clear();
+  await signInAfresh(dev, { email, password });
 });
 
 describe('downloading a photo once', () => {

@@ -1,13 +1,9 @@
-import { refreshSession } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppAccount } from '@/core/stores';
 import { OnboardingStorage } from '@/features/account';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
+import { signInAfresh } from '../../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
 import { claimOneTimePoint } from './oneTimeReward';
@@ -17,13 +13,8 @@ const dev = withAppBackend();
 const posts = async () => (await dev.requests({ method: 'POST', path: '/user-points' })).length;
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
-  await signIn({ username: email, password });
-  await refreshSession();
+  await signInAfresh(dev, { email, password });
   AppAccount.set({ userId: sub });
   dev.server.ctx.requests.clear();
 });

@@ -1,16 +1,12 @@
-import { apiRequest, refreshSession } from '@/core/api';
+import { apiRequest } from '@/core/api';
 import { setApiAlertPresenter } from '@/core/api/alertPresenter';
-import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
-import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { postAIimagesV2 } from '@/features/analysis';
 import { resetFakeCrashReports } from '@/platform/crashReporter/fake';
-import { resetFakeStores } from '@/platform/keyValue/fake';
-import { signIn } from '@/platform/userPool';
-import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { sendRaw } from '../../../../test/devserver';
 import { withAppBackend } from '../../../../test/appBackend';
+import { signInAfresh } from '../../../../test/signInAfresh';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 
 import {
@@ -81,20 +77,14 @@ async function tick(ms: number, times = 1) {
 }
 
 beforeEach(async () => {
-  await dev.reset();
-  resetFakeStores();
-  resetFakeUserPool();
-  resetSessionRefreshForTests();
   resetFakeCrashReports();
   resetCompletionsForTests();
-  appQueryClient.clear();
   alerts = [];
   ends = [];
   finished = [];
   setApiAlertPresenter({ show: () => undefined, hide: () => undefined });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await signIn({ username: email, password });
-  await refreshSession();
+  await signInAfresh(dev, { email, password });
   AppAccount.set({ attributes: { ...AppAccount.get().attributes, gender: 'Nữ', birthday: '1995-04-01' } });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
