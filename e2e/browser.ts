@@ -56,6 +56,12 @@ export async function resetBackend(): Promise<void> {
   await fetch(`${apiUrl}/__dev/reset`, { method: 'POST' });
 }
 
+/** Loads the app and waits for its navigator: the page takes each route's name as its title. */
+export async function loadApp(page: Page): Promise<void> {
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+}
+
 /** Opens a route by its address inside the running app (in the browser each route's path is its name). */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -142,6 +148,9 @@ export function browserForSpec(extraArgs: string[] = []): () => Browser {
 
 /** A screen by its root's test id; the last one is the screen on top. */
 export const onScreen = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).last();
+
+export const waitForScreen = (page: Page, screen: string, timeout = 15000) =>
+  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 // A demo photo that ships inside a test dependency; no face photo is kept in this repository. The
 // crop puts its first sitter's face where the capture frame expects a face, in a 3:4 picture.

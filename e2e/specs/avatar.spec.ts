@@ -5,13 +5,13 @@ import { test } from 'node:test';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -25,8 +25,7 @@ test('an avatar picked through the file input is uploaded and shown in the profi
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, USER.email, USER.password, {
     timeout: 10000,

@@ -9,6 +9,7 @@ import {
   apiUrl,
   browserForSpec,
   demoFacePhoto,
+  loadApp,
   onScreen,
   openInApp,
   screenshot,
@@ -54,8 +55,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
     if (/\/detector\/|webDetector/.test(url)) detectorFiles.push(url);
     if (![webUrl, apiUrl, 'data:', 'blob:'].some((origin) => url.startsWith(origin))) outside.push(url);
   });
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, USER.email, USER.password, {
     timeout: 10000,

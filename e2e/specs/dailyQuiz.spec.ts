@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
@@ -13,7 +14,6 @@ import {
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -39,8 +39,7 @@ const patches = async () =>
   );
 
 async function signInAndOpenQuiz(page: Page) {
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, email, password);
   await openInApp(page, '/IntroducingQuiz');
   await onScreen(page, 'IntroducingQuiz').waitFor({ state: 'visible', timeout: 10000 });

@@ -6,12 +6,12 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   passTodayWelcome,
   phonePage,
   screenshot,
   signInThroughApp,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -43,8 +43,7 @@ test('the diary lists three analyses newest first, refreshes on a pull, and comp
   const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, email, password);
 

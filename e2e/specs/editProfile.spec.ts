@@ -6,13 +6,14 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
+  waitForScreen,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -25,22 +26,18 @@ const USER = {
 };
 const STARTED = '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]';
 
-const visible = (page: Page, screen: string, timeout = 15000) =>
-  onScreen(page, screen).waitFor({ state: 'visible', timeout });
-
 test('the name and birthday edited on the profile editor are there after a reload', async () => {
   const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, USER.email, USER.password, { landing: STARTED });
 
   await openInApp(page, '/Profile');
-  await visible(page, 'Profile');
+  await waitForScreen(page, 'Profile');
   await onScreen(page, 'Profile').getByTestId('profile-edit').click();
-  await visible(page, 'EditProfile');
+  await waitForScreen(page, 'EditProfile');
   const editor = onScreen(page, 'EditProfile');
   await editor.getByTestId('input-firstName').fill('Nguyễn');
   await editor.getByTestId('input-lastName').fill('An');
@@ -55,7 +52,7 @@ test('the name and birthday edited on the profile editor are there after a reloa
   await editor.getByTestId('profile-save').click();
   await page.getByText('Thông tin đã được cập nhật', { exact: true }).waitFor({ timeout: 10000 });
   await page.getByText('Đóng', { exact: true }).click();
-  await visible(page, 'Profile');
+  await waitForScreen(page, 'Profile');
 
   const path = encodeURIComponent(`/user-details/once/${USER.sub}`);
   const saved = (await (await fetch(`${apiUrl}/__dev/requests?method=PATCH&path=${path}`)).json()) as {
@@ -74,11 +71,11 @@ test('the name and birthday edited on the profile editor are there after a reloa
   await page.reload();
   await page.locator(STARTED).first().waitFor({ state: 'visible', timeout: 20000 });
   await openInApp(page, '/Profile');
-  await visible(page, 'Profile');
+  await waitForScreen(page, 'Profile');
   await onScreen(page, 'Profile').getByText('Nguyễn An', { exact: true }).waitFor({ timeout: 10000 });
   await screenshot(page, 'edit-02-profile-after-reload');
   await onScreen(page, 'Profile').getByTestId('profile-edit').click();
-  await visible(page, 'EditProfile');
+  await waitForScreen(page, 'EditProfile');
   assert.equal(await onScreen(page, 'EditProfile').getByTestId('input-firstName').inputValue(), 'Nguyễn');
   assert.equal(await birthday(page).inputValue(), '1995-04-12');
   assert.deepEqual(errors, []);

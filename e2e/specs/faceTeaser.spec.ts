@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { phonePage, screenshot, browserForSpec, webUrl } from '../browser';
+import { browserForSpec, loadApp, phonePage, screenshot } from '../browser';
 
 const browser = browserForSpec();
 
@@ -18,8 +18,7 @@ test('a guest without a stored analysis gets the teaser with blank pages, hidden
   const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await openInApp(page, '/FaceAnalysisResult');
   const teaser = page.getByTestId('screen-FaceAnalysisResult').last();
   await teaser.waitFor({ state: 'visible', timeout: 10000 });

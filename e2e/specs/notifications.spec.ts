@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -43,8 +43,7 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, email, password);
 

@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   phonePage,
   screenshot,
   signInThroughApp,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -20,8 +20,7 @@ const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const PENDING_TASK = '8d2c6a1e-3f4b-4c9d-8e7a-6b5c4d3e2f10';
 
 async function signInToToday(page: Page) {
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, analysed.email, analysed.password);
   // The Today tour and its pop-up come first on a new installation.
   for (const step of [2, 3, 4]) {

@@ -6,13 +6,13 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -46,8 +46,7 @@ test('the product step: a trending product picked with its picture, the wait ove
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, email, password);
   await storeTask(page);

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
+  waitForScreen,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -23,9 +22,6 @@ const USER = {
   password: 'matkhau-an-01',
   sub: '5f0c8a3e-2b7d-4e19-9c61-0a4d7e2b9f11',
 };
-
-const visible = (page: Page, screen: string, timeout = 15000) =>
-  onScreen(page, screen).waitFor({ state: 'visible', timeout });
 
 async function savedBodies(): Promise<unknown[]> {
   const path = encodeURIComponent(`/user-details/once/${USER.sub}`);
@@ -38,18 +34,17 @@ test('the first questions in turn, the area search, the language switch and the 
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, USER.email, USER.password, {
     landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
   });
 
   // The capture opens the first question when the account lacks a gender.
   await openInApp(page, '/GenderQuestion');
-  await visible(page, 'GenderQuestion');
+  await waitForScreen(page, 'GenderQuestion');
   await screenshot(page, 'profile-01-gender');
   await onScreen(page, 'GenderQuestion').getByTestId('option-Nữ').click();
-  await visible(page, 'ProvinceQuestion');
+  await waitForScreen(page, 'ProvinceQuestion');
   assert.deepEqual(await savedBodies(), [{ gender: 'Nữ' }]);
 
   const province = onScreen(page, 'ProvinceQuestion');
@@ -63,12 +58,12 @@ test('the first questions in turn, the area search, the language switch and the 
   );
   await screenshot(page, 'profile-02-province-search');
   await province.getByTestId('option-Hà Nội').click();
-  await visible(page, 'AgeQuestion');
+  await waitForScreen(page, 'AgeQuestion');
   assert.deepEqual(await savedBodies(), [{ gender: 'Nữ' }, { province: 'Hà Nội' }]);
 
   await screenshot(page, 'profile-03-age');
   await onScreen(page, 'AgeQuestion').getByTestId('age-next').click();
-  await visible(page, 'Questions');
+  await waitForScreen(page, 'Questions');
   assert.deepEqual(await savedBodies(), [
     { gender: 'Nữ' },
     { province: 'Hà Nội' },
@@ -77,7 +72,7 @@ test('the first questions in turn, the area search, the language switch and the 
 
   // The profile: the saved area shows, the language sheet switches every text at once.
   await openInApp(page, '/Profile');
-  await visible(page, 'Profile');
+  await waitForScreen(page, 'Profile');
   const profile = onScreen(page, 'Profile');
   await profile.getByTestId('row-area').getByText('Hà Nội').waitFor();
   await screenshot(page, 'profile-04-profile');
@@ -119,11 +114,11 @@ test('the first questions in turn, the area search, the language switch and the 
     .first()
     .waitFor({ state: 'visible', timeout: 20000 });
   await openInApp(page, '/Profile');
-  await visible(page, 'Profile');
+  await waitForScreen(page, 'Profile');
   await onScreen(page, 'Profile').getByText('Log out', { exact: true }).waitFor({ timeout: 10000 });
 
   await onScreen(page, 'Profile').getByTestId('profile-logout').click();
-  await visible(page, 'Onboarding');
+  await waitForScreen(page, 'Onboarding');
   await screenshot(page, 'profile-08-signed-out');
   assert.deepEqual(errors, []);
 });

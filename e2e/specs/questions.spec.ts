@@ -5,13 +5,13 @@ import type { Page } from 'playwright-core';
 
 import {
   browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -33,8 +33,7 @@ test('the questionnaire from the bank: page 1 answered, at most three goals, Bac
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
 
   await signInThroughApp(page, email, password);
 

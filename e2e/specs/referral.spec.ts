@@ -5,13 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   apiUrl,
+  browserForSpec,
+  loadApp,
   onScreen,
   openInApp,
   phonePage,
   screenshot,
   skipTodayWelcome,
-  browserForSpec,
-  webUrl,
+  waitForScreen,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -27,28 +28,24 @@ async function lastCode(to: string): Promise<string> {
   return messages[messages.length - 1].code;
 }
 
-const visible = (page: Page, screen: string, timeout = 15000) =>
-  onScreen(page, screen).waitFor({ state: 'visible', timeout });
-
 /** A fresh phone on which a new user signs up; the start then asks for a friend's code. */
 async function signUpNewUser(email: string): Promise<Page> {
   const page = await phonePage(browser());
   await skipTodayWelcome(page);
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await openInApp(page, '/SignUp');
-  await visible(page, 'SignUp');
+  await waitForScreen(page, 'SignUp');
   const form = onScreen(page, 'SignUp');
   await form.getByTestId('input-phone').fill('0933222111');
   await form.getByTestId('input-email').fill(email);
   await form.getByTestId('input-pass').fill(password);
   await form.getByTestId('input-repass').fill(password);
   await form.getByTestId('button-signUp').click();
-  await visible(page, 'ConfirmSignUp');
+  await waitForScreen(page, 'ConfirmSignUp');
   await onScreen(page, 'ConfirmSignUp')
     .getByTestId('code-input')
     .fill(await lastCode(email));
-  await visible(page, 'ReferralCode');
+  await waitForScreen(page, 'ReferralCode');
   return page;
 }
 
@@ -60,7 +57,7 @@ test('a new user meets the referral code after sign-up, closes it and reaches Ho
   assert.equal(await entry.getByTestId('referral-finish').isDisabled(), true);
   await screenshot(page, 'referral-01-entry');
   await entry.getByTestId('referral-cancel').click();
-  await visible(page, 'TodayScreen');
+  await waitForScreen(page, 'TodayScreen');
   await screenshot(page, 'referral-02-home');
   assert.deepEqual(errors, []);
 });
@@ -74,7 +71,7 @@ test('another applies a seeded friend’s code and goes on to the analysis', asy
   await page.getByText('Mã giới thiệu đã được áp dụng.', { exact: false }).waitFor({ timeout: 10000 });
   await screenshot(page, 'referral-03-applied');
   await page.getByText('Đồng ý', { exact: true }).click();
-  await visible(page, 'CameraScreen');
+  await waitForScreen(page, 'CameraScreen');
   await screenshot(page, 'referral-04-analysis');
 
   const log = await fetch(
@@ -85,7 +82,7 @@ test('another applies a seeded friend’s code and goes on to the analysis', asy
   assert.equal(applied[0].authorized, true);
   // A second try from the profile is refused by the server: the code applies once per account.
   await openInApp(page, '/ReferralCode');
-  await visible(page, 'ReferralCode');
+  await waitForScreen(page, 'ReferralCode');
   await onScreen(page, 'ReferralCode').getByTestId('referral-input').fill(FRIEND_CODE);
   await onScreen(page, 'ReferralCode').getByTestId('referral-finish').click();
   await page.getByText('Bạn đã nhập mã giới thiệu.', { exact: true }).waitFor({ timeout: 10000 });

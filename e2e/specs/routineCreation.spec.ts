@@ -4,13 +4,13 @@ import { test } from 'node:test';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   navigateInApp,
   onScreen,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -52,8 +52,7 @@ test('a routine from the offers of the approved report, then a weather routine',
   // The approved report is three weeks old: the phone's clock goes back ten days so that it is
   // still fresh enough for routines (the gate itself is covered by the component tests).
   await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, email, password);
 
   // The entry as the report screen hands it over: its issues, the worse ones as critical groups.

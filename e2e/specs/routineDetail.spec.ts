@@ -5,12 +5,12 @@ import type { Locator } from 'playwright-core';
 
 import {
   browserForSpec,
+  loadApp,
   navigateInApp,
   phonePage,
   screenshot,
   signInThroughApp,
   skipTodayWelcome,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -39,8 +39,7 @@ test('the routine detail: tips, a swap, the cart and a product page, from the Ro
   page.on('pageerror', (error) => errors.push(error.message));
   // Ten days back, so the approved report stays inside the fourteen days the tab accepts.
   await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, email, password);
 
   // First mount of the tab, on its treatment tab, before its offers were ever fetched.

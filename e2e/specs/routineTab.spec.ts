@@ -6,11 +6,11 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  loadApp,
   onScreen,
   phonePage,
   screenshot,
   signInThroughApp,
-  webUrl,
 } from '../browser';
 
 const browser = browserForSpec();
@@ -43,8 +43,7 @@ test('the Routine tab lists, creates from its offers and opens the weather routi
   page.on('pageerror', (error) => errors.push(error.message));
   // Ten days back, so the approved report stays inside the fourteen days the tab accepts.
   await page.clock.install({ time: new Date(Date.now() - 10 * DAY) });
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   // The Today tour is not what this spec is about.
   await page.evaluate(() =>
     localStorage.setItem('onboarding-storage\\onboarding-context', JSON.stringify({ todayIntro: true })),

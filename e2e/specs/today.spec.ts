@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForSpec, onScreen, phonePage, screenshot, signInThroughApp, webUrl } from '../browser';
+import { browserForSpec, loadApp, onScreen, phonePage, screenshot, signInThroughApp } from '../browser';
 
 const browser = browserForSpec();
 
@@ -12,8 +12,7 @@ const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const fresh = { email: 'chi.le@example.org', password: 'matkhau-chi-03' };
 
 async function signInToToday(page: Page, account: { email: string; password: string }) {
-  await page.goto(webUrl);
-  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await loadApp(page);
   await signInThroughApp(page, account.email, account.password);
 }
 
