@@ -109,9 +109,7 @@ export function AppIntroFooter({
           <AppText color="light" style={styles.back}>
             {last ? 'Bắt đầu' : 'Tiếp tục'}
           </AppText>
-          {!last && (
-            <IconArrowNext testID="app-intro-arrow" color={colors.light} size={14} />
-          )}
+          {!last && <IconArrowNext testID="app-intro-arrow" color={colors.light} size={14} />}
         </Pressable>
       </View>
     </View>
