@@ -313,14 +313,14 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'a code is refused for an account whose record already names its referrer',
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/referralRoutes.ts',
     line: 'if (record?.referralId != null || state.referrals.some((r) => r.userId === who.subject)) {',
     revert: 'if (state.referrals.some((r) => r.userId === who.subject)) {',
     test: 'devserver/modules/userDetails.test.ts',
   },
   {
     mend: 'a code applies once also when the friend has no record yet',
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/referralRoutes.ts',
     line: 'if (record?.referralId != null || state.referrals.some((r) => r.userId === who.subject)) {',
     revert: 'if (record?.referralId != null) {',
     test: 'devserver/modules/userDetails.test.ts',
@@ -838,7 +838,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'a referral code whose owner the caller referred is refused',
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/referralRoutes.ts',
     line: 'if (state.referrals.some((r) => r.userId === owner && r.referrerId === who.subject)) {',
     revert: 'if (false) {',
     test: 'devserver/modules/userDetails.test.ts',
@@ -846,7 +846,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: "a referral apply needs the phone's id",
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/referralRoutes.ts',
     line: "if (!deviceId) return { statusCode: 400, message: 'Không nhận ra thiết bị này.' };",
     revert: '',
     test: 'devserver/modules/userDetails.test.ts',
@@ -854,7 +854,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'wrong referral codes slow their sender down',
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/referralRoutes.ts',
     line: 'wrongCodes.fail(who.subject);',
     revert: '',
     test: 'devserver/modules/userDetails.test.ts',
@@ -1337,7 +1337,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: "a user-details save naming another e-mail than the token's is refused",
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/records.ts',
     line: 'if (email && email.trim().toLowerCase() !== addressOf(caller).toLowerCase())',
     revert: 'if (false)',
     test: 'devserver/modules/userDetails.test.ts',
@@ -1345,7 +1345,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: "a user-details save naming another identity than the token's is refused",
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/records.ts',
     line: 'if (identityId && identityId !== caller?.identityId) return "identityId: not the account\'s own";',
     revert: '',
     test: 'devserver/modules/userDetails.test.ts',
@@ -1353,7 +1353,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'a user-details save keeps the e-mail the token carries',
-    file: 'devserver/modules/userDetails.ts',
+    file: 'devserver/modules/userDetails/records.ts',
     line: 'if (addressOf(caller)) record.email = addressOf(caller);',
     revert: '',
     test: 'devserver/modules/userDetails.test.ts',
