@@ -737,7 +737,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'the local pool client keeps the refresh token each renewal gives',
-    file: 'src/platform/userPool/devPoolClient.ts',
+    file: 'src/platform/userPool/devPoolSession.ts',
     line: 'return save(reply);',
     revert: 'return save({ ...reply, RefreshToken: session.refreshToken });',
     test: 'src/platform/userPool/userPool.test.ts',
@@ -902,8 +902,8 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'a sign-in on the local pool replaces a stored session it no longer renews',
-    file: 'src/platform/userPool/devPoolClient.ts',
-    line: 'const alive = await renew(session).catch(() => session);',
+    file: 'src/platform/userPool/devPoolSession.ts',
+    line: 'const alive = await renew(pool, session).catch(() => session);',
     revert: 'const alive = session;',
     test: 'src/platform/userPool/userPool.test.ts',
     name: 'lets a sign-in replace a stored session',
