@@ -624,7 +624,7 @@ export const MENDS: Mend[] = [
   {
     mend: "a completion's tick sends nothing while the last read is out",
     file: 'src/features/questionnaire/submission/completion.ts',
-    line: 'if (inFlight) return;',
+    line: 'if (c.inFlight) return;',
     revert: '',
     test: 'src/features/questionnaire/submission/completion.test.ts',
   },
@@ -927,7 +927,7 @@ export const MENDS: Mend[] = [
   {
     mend: 'the analysis wait stops once the session has ended',
     file: 'src/features/questionnaire/submission/completion.ts',
-    line: 'if (sessionOver()) return end();',
+    line: 'if (sessionOver(c)) return end(c);',
     revert: '',
     test: 'src/features/questionnaire/submission/completion.test.ts',
     name: 'stops at the first poll after the session ended elsewhere',
