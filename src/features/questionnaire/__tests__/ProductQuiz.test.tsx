@@ -22,7 +22,8 @@ import { sendRaw } from '../../../../test/devserver';
 import { renderInApp } from '../../../../test/render';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { appIdle } from '../../../../test/appIdle';
-import { ProductQuiz, pickProduct } from '../screens/ProductQuiz';
+import { pickProduct } from '../model/productPicks';
+import { ProductQuiz } from '../screens/ProductQuiz';
 import {
   resetCompletionsForTests,
   settleCompletions,
