@@ -348,7 +348,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'a failed area save keeps the old area on the profile',
-    file: 'src/features/account/screens/Profile.tsx',
+    file: 'src/features/account/hooks/useProfileSettings.ts',
     line: 'await postUserDetails({ province: option.label }, userId);',
     revert: 'void postUserDetails({ province: option.label }, userId).catch(() => undefined);',
     test: 'src/features/account/screens/Profile.test.tsx',
