@@ -588,7 +588,7 @@ export const MENDS: Mend[] = [
   },
   {
     mend: 'the Routine tab opened on its treatment tab waits for the offers and lists them',
-    file: 'src/features/routine/screens/Routine.tsx',
+    file: 'src/features/routine/hooks/useRoutineTab.ts',
     line: "orderWaits.current = next === 'routineSpecial' && !latest.current.firstLoadOver;",
     revert: 'orderWaits.current = false;',
     test: 'src/features/routine/__tests__/RoutineTab.test.tsx',
