@@ -6,7 +6,7 @@ import { TextStyles, useAppTheme } from '@/core/theme';
 
 import { formatDay, type Session } from '../model/routineTab';
 import type { UserRoutine } from '../model/types';
-import { RoutineCard } from './RoutineTabParts';
+import { RoutineCard } from './routineTab';
 
 /** One of the user's routines: its name and description, and a card for each session it has. */
 export function RoutineBlock({

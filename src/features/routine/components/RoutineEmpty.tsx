@@ -4,7 +4,7 @@ import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 
-import { RoutineEmptyArt } from './RoutineTabParts';
+import { RoutineEmptyArt } from './routineTab';
 
 /** The treatment tab with nothing in it: an invitation to analyse the skin first. */
 export function RoutineEmpty({ onAnalyse }: { onAnalyse: () => void }) {

@@ -4,7 +4,7 @@ import { useAppTranslation } from '@/core/i18n';
 
 import { FOR_YOU_COUNT } from '../model/routineTab';
 import type { TreatmentRoutine } from '../model/types';
-import { ItemAIRoutine, RoutineSkeleton } from './RoutineTabParts';
+import { ItemAIRoutine, RoutineSkeleton } from './routineTab';
 
 /**
  * The routines the user may create under the list: the ordered treatment offers on the treatment

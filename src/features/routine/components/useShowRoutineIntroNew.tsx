@@ -8,7 +8,7 @@ import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
 
 import { skipRoutineAfter, tourDone, type RoutineTabKey } from '../model/routineTab';
-import { FabCopy, ItemAIRoutine } from './RoutineTabParts';
+import { FabCopy, ItemAIRoutine } from './routineTab';
 
 const VEIL = 'rgba(0, 0, 0, 0.48)';
 const t = (key: TranslationKey) => translate(key);

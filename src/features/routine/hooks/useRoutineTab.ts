@@ -10,7 +10,7 @@ import { AppAccount, useAppAccount } from '@/core/stores';
 import { checkCurrentDate } from '@/core/utils';
 import { useQuerySkinIssues, type SkinReport } from '@/features/analysis';
 
-import type { MenuItem } from '../components/RoutineTabParts';
+import type { MenuItem } from '../components/routineTab';
 import { useShowRoutineIntroNew } from '../components/useShowRoutineIntroNew';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import {

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import { RoutineBlock } from '../components/RoutineBlock';
 import { RoutineEmpty } from '../components/RoutineEmpty';
 import { RoutineOffers } from '../components/RoutineOffers';
-import { FloatingButton, RoutineBannerArt, RoutineSkeleton } from '../components/RoutineTabParts';
+import { FloatingButton, RoutineBannerArt, RoutineSkeleton } from '../components/routineTab';
 import { useRoutineTab } from '../hooks/useRoutineTab';
 import { isRoutineTab } from '../model/routineTab';
 

@@ -1,0 +1,1 @@
+export const DARK = '#151630';
