@@ -6,7 +6,7 @@ import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 
-import { ChoicePill, CreationScreenFrame, DarkButton } from '../components/RoutineCreationParts';
+import { ChoicePill, CreationScreenFrame, DarkButton } from '../components/routineCreation';
 import { goalsToPassOn, offersOfType, toggleGoal } from '../model/creation';
 import type { TreatmentRoutine } from '../model/types';
 import { useQueryTreatmentRoutines } from '../queries';

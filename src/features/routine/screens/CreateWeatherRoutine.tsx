@@ -13,7 +13,7 @@ import {
   IconSun,
   OfferAvatar,
   OfferCard,
-} from '../components/RoutineCreationParts';
+} from '../components/routineCreation';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import { offersOfType, productGradeOf, suitableParam } from '../model/creation';
 import type { TreatmentRoutine } from '../model/types';

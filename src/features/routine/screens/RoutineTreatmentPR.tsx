@@ -10,7 +10,7 @@ import {
   ExpertConfirmed,
   OfferCard,
   SectionHeading,
-} from '../components/RoutineCreationParts';
+} from '../components/routineCreation';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import {
   lastBasicOffer,

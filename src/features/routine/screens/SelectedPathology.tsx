@@ -9,7 +9,7 @@ import { AppAccount } from '@/core/stores';
 import { Sizes } from '@/core/theme';
 import { isRecord } from '@/core/utils';
 
-import { ChoicePill, CreationScreenFrame, DarkButton } from '../components/RoutineCreationParts';
+import { ChoicePill, CreationScreenFrame, DarkButton } from '../components/routineCreation';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import { isPastMonth, productGradeOf, reportParam, suitableOf } from '../model/creation';
 import type { HealthCondition, TreatmentRoutine } from '../model/types';

@@ -15,7 +15,7 @@ import {
   OfferCard,
   PackageCheck,
   SectionHeading,
-} from '../components/RoutineCreationParts';
+} from '../components/routineCreation';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import {
   firstBasicOffer,

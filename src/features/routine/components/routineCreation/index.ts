@@ -1,0 +1,9 @@
+export { ChoicePill } from './ChoicePill';
+export { CreationScreenFrame } from './CreationScreenFrame';
+export { DarkButton } from './DarkButton';
+export { ExpertConfirmed } from './ExpertConfirmed';
+export { IconSun } from './IconSun';
+export { OfferAvatar } from './OfferAvatar';
+export { OfferCard } from './OfferCard';
+export { PackageCheck } from './PackageCheck';
+export { SectionHeading } from './SectionHeading';
