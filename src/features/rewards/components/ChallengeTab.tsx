@@ -16,7 +16,7 @@ import {
   type ChallengeTarget,
 } from '../model/optionChallenge';
 import { useQueryChallenge } from '../queries';
-import { ChallengeCalendar, ChallengeModal, DateItem, HeaderBottomCalendar } from './ChallengeParts';
+import { ChallengeCalendar, ChallengeModal, DateItem, HeaderBottomCalendar } from './challenge';
 import { GiftBox } from './rewardIcons';
 import { SkinCareDateCount } from './SkinCareDateCount';
 

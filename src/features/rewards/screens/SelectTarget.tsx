@@ -10,7 +10,7 @@ import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import type { RootStackParamList } from '@/core/navigation';
 import { OnboardingStorage } from '@/features/account';
 
-import { ItemTarget } from '../components/ChallengeParts';
+import { ItemTarget } from '../components/challenge';
 import { CloseCross, StreakIcon } from '../components/rewardIcons';
 import { CHALLENGE_TARGETS, readOptionChallenge, storeOptionChallenge } from '../model/optionChallenge';
 import { useAppTranslation } from '@/core/i18n';
