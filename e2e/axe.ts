@@ -101,3 +101,20 @@ export async function unseenTabStops(page: Page, limit = 120): Promise<string[]>
   }
   return unseen;
 }
+
+/** The accessible names, as axe computes them, of the controls and pictures on show to a screen reader. */
+export async function shownNames(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(() => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    axe.setup(document);
+    try {
+      return [...document.querySelectorAll<HTMLElement>('button, [role="button"], [aria-label], img')]
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'))
+        .map((el) => axe.commons.text.accessibleText(el).trim())
+        .filter((name) => name !== '');
+    } finally {
+      axe.teardown();
+    }
+  });
+}

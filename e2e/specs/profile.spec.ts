@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { shownNames } from '../axe';
 import {
   apiUrl,
   browserForSpec,
@@ -15,6 +16,9 @@ import {
 } from '../browser';
 
 const browser = browserForSpec();
+
+// A letter that English never writes.
+const VIETNAMESE = /[àáạảãâầấậẩẫăằắặẳẵèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹđ]/i;
 
 // A seeded account that has no user-details record yet, so no gender (devserver/seed/users.json).
 const USER = {
@@ -94,6 +98,14 @@ test('the first questions in turn, the area search, the language switch and the 
   for (const text of ['Đăng xuất', 'Khu vực sinh sống', 'Sửa hồ sơ']) {
     assert.equal(await profile.getByText(text, { exact: true }).count(), 0, `still Vietnamese: ${text}`);
   }
+  // The page says so, and what a screen reader reads switches too (the area is the user's own).
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  const names = await shownNames(page);
+  assert.ok(names.includes('Back'), `names: ${names.join(' | ')}`);
+  assert.deepEqual(
+    names.filter((name) => VIETNAMESE.test(name.replaceAll('Hà Nội', ''))),
+    [],
+  );
   await screenshot(page, 'profile-06-english');
 
   // The sheet has gone with its backdrop: the area sheet opens, searches without accents, and cancels.
