@@ -74,6 +74,9 @@ test('the first questions in turn, the area search, the language switch and the 
     { birthday: '2000-01-01' },
   ]);
 
+  // The questions load under the app's loading overlay: a user leaves once it is gone.
+  await page.getByTestId('loading-modal').waitFor({ state: 'hidden', timeout: 15000 });
+
   // The profile: the saved area shows, the language sheet switches every text at once.
   await openInApp(page, '/Profile');
   await waitForScreen(page, 'Profile');
