@@ -8,7 +8,7 @@ import type { TranslationKey } from '@/core/i18n';
 
 import type { RoutineTabKey } from '../../model/routineTab';
 import { PlusIcon } from './PlusIcon';
-import { DARK } from './palette';
+import { DARK, fabStyles } from './palette';
 
 export const MENU_MS = 300;
 
@@ -70,7 +70,9 @@ export function FloatingButton({
 
   return (
     <>
-      {visible ? <Pressable style={styles.veil} onPress={onClose} testID="fab-veil" /> : null}
+      {visible ? (
+        <Pressable style={styles.veil} onPress={onClose} tabIndex={-1} aria-hidden testID="fab-veil" />
+      ) : null}
       {MENU_ITEMS.map((item, index) => (
         <Animated.View
           key={item.key}
@@ -92,11 +94,15 @@ export function FloatingButton({
             },
           ]}
           pointerEvents={visible ? 'auto' : 'none'}
+          // Folded away, the items are out of the keyboard's and a screen reader's reach too.
+          aria-hidden={!visible}
         >
           <Pressable
             style={styles.itemPress}
             // A tap while the menu closes reaches nothing.
             onPress={() => (visible ? chooseRountineFAB(item) : undefined)}
+            tabIndex={visible ? 0 : -1}
+            accessibilityRole="button"
             testID={`fab-item-${item.key}`}
           >
             <SunCompassIcon />
@@ -105,7 +111,7 @@ export function FloatingButton({
         </Animated.View>
       ))}
       <Pressable
-        style={[styles.fab, styles.main]}
+        style={[styles.fab, fabStyles.main]}
         onLayout={(event) => onLayout?.(event.nativeEvent.layout)}
         onPress={() => {
           logAnalyticEvents('ACTION_CREATE_RT_FLOAT_BTN');
@@ -117,7 +123,7 @@ export function FloatingButton({
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
           <PlusIcon />
         </Animated.View>
-        <TextHankenGroteskBold style={styles.mainLabel}>
+        <TextHankenGroteskBold style={fabStyles.mainLabel}>
           {language(visible ? 'Routine.cancel' : 'Routine.create')}
         </TextHankenGroteskBold>
       </Pressable>
@@ -128,14 +134,6 @@ export function FloatingButton({
 const styles = StyleSheet.create({
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   fab: { position: 'absolute', bottom: 16, right: 25, height: 48, borderRadius: 24 },
-  main: {
-    backgroundColor: DARK,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 8,
-  },
-  mainLabel: { color: '#FFFFFF', fontSize: 16 },
   item: { backgroundColor: '#FFFFFF' },
   itemPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16 },
   itemLabel: { fontSize: 14, color: DARK },
