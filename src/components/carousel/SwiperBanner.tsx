@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -39,7 +40,30 @@ const DOTS_SPACE = 10 + 6;
 /** The room the banners take, pictures and dots, so a screen can hold it while they load. */
 export const swiperBannerHeight = (width: number) => bannerHeight(width) + DOTS_SPACE;
 
-/** Looping banners that move on by themselves every 3 seconds, with a dot per banner below. */
+/**
+ * Whether the screen holding the caller is in front; true outside a navigator. A screen behind
+ * another (a tab not chosen, a route under the top one) stays mounted: its banners need not move.
+ */
+function useScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setInFront(navigation.isFocused());
+    const stopFocus = navigation.addListener('focus', () => setInFront(true));
+    const stopBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
+  return inFront;
+}
+
+/**
+ * Looping banners that move on by themselves every 3 seconds while their screen is in front, with
+ * a dot per banner below.
+ */
 export function SwiperBanner<T extends BannerItem>({
   listImage,
   onPressBanner,
@@ -53,13 +77,32 @@ export function SwiperBanner<T extends BannerItem>({
   const height = bannerHeight(width);
   const items = Array.isArray(listImage) ? listImage : [];
   const [shown, setShown] = useState(0);
+  const inFront = useScreenInFront();
+  const alt = t('A11y.banner');
+
+  // The same function while nothing it shows changed: a move to the next banner (a new dot) does
+  // not draw every picture again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <TouchableOpacity testID={`banner-${index}`} activeOpacity={0.9} onPress={() => onPressBanner?.(item)}>
+        <AppImage
+          source={{ uri: item.imageUrl ?? item.data }}
+          alt={typeof item.title === 'string' && item.title ? item.title : alt}
+          resizeMode="stretch"
+          style={[{ width, height, alignSelf: 'center' }, styleImage]}
+        />
+        {renderOverlay?.(item, index)}
+      </TouchableOpacity>
+    ),
+    [onPressBanner, alt, width, height, styleImage, renderOverlay],
+  );
 
   return (
     <View testID="swiper-banner">
       <Carousel
         data={items}
         loop
-        autoplay
+        autoplay={inFront}
         autoplayInterval={AUTOPLAY_MS}
         scrollEnabled
         itemSize={width}
@@ -68,21 +111,7 @@ export function SwiperBanner<T extends BannerItem>({
           setShown(index);
           if (items[index]) onBannerChanged?.(items[index]);
         }}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            testID={`banner-${index}`}
-            activeOpacity={0.9}
-            onPress={() => onPressBanner?.(item)}
-          >
-            <AppImage
-              source={{ uri: item.imageUrl ?? item.data }}
-              alt={typeof item.title === 'string' && item.title ? item.title : t('A11y.banner')}
-              resizeMode="stretch"
-              style={[{ width, height, alignSelf: 'center' }, styleImage]}
-            />
-            {renderOverlay?.(item, index)}
-          </TouchableOpacity>
-        )}
+        renderItem={renderItem}
       />
       <View style={styles.dots}>
         {items.map((_, index) => (
