@@ -1,6 +1,14 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutRectangle,
+} from 'react-native';
 
 import { TabHeader, TextHankenGroteskBold, TextHankenGroteskRegular, useAlert } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
@@ -45,12 +53,47 @@ import { useQueryRoutine, useQueryTreatmentRoutines } from '../queries';
 const CAMERA = { isDiary: true, isQuiz: true, keyRouter: '' } as const;
 const BASIC_LIST_TITLE = 'Chu trình hàng ngày';
 
+interface TourLayouts {
+  setBoundLayout: (layout: LayoutRectangle) => void;
+  setPhaseTwoLayout: (layout: LayoutRectangle) => void;
+}
+
+/**
+ * Runs the tab's tour with the screen's focus. Apart so that a switch of tab, which changes the
+ * focus, draws only this and not the whole tab; the screen hands it its layouts through `layouts`.
+ */
+function RoutineTour({
+  hasRoutine,
+  loading,
+  tab,
+  layouts,
+}: {
+  hasRoutine: boolean;
+  loading: boolean;
+  tab: RoutineTabKey;
+  layouts: { current: TourLayouts | undefined };
+}) {
+  const { setBoundLayout, setPhaseTwoLayout } = useShowRoutineIntroNew(
+    hasRoutine,
+    loading,
+    tab,
+    useIsFocused(),
+  );
+  useLayoutEffect(() => {
+    // The first layout of each only: later passes do not move the marks.
+    layouts.current = {
+      setBoundLayout: (layout) => setBoundLayout((was) => was ?? layout),
+      setPhaseTwoLayout: (layout) => setPhaseTwoLayout((was) => was ?? layout),
+    };
+  }, [layouts, setBoundLayout, setPhaseTwoLayout]);
+  return null;
+}
+
 /** The Routine tab: the user's routines of a phase, each by session, and the offers to create more. */
 export function Routine() {
   const { t } = useAppTranslation();
   const { colors, safeAreaPadding } = useAppTheme();
   const { width } = useWindowDimensions();
-  const focused = useIsFocused();
   const route = useRoute<RouteProp<HomeTabParamList, 'Routine'>>();
   const account = useAppAccount();
   const userId = String(account.userId ?? '');
@@ -72,7 +115,7 @@ export function Routine() {
   const basicOffer = firstBasicOffer(offers.data);
 
   useLogScreenViewEvent('SCREEN_ROUTINE');
-  const tour = useShowRoutineIntroNew(hasRoutine, routines.isLoading, tab, focused);
+  const tour = useRef<TourLayouts>(undefined);
 
   // Read at the moment of the selection: later offers show at the next selection. A selection made
   // before the report and the offers have first arrived (the tab opened on the treatment tab) waits
@@ -192,10 +235,7 @@ export function Routine() {
     <View
       style={[styles.screen, { backgroundColor: colors.lightPurple }]}
       testID="screen-Routine"
-      onLayout={(event) => {
-        const frame = event.nativeEvent.layout;
-        if (!tour.boundLayout) tour.setBoundLayout(frame);
-      }}
+      onLayout={(event) => tour.current?.setBoundLayout(event.nativeEvent.layout)}
     >
       {routines.isLoading ? null : (
         <View style={[styles.banner, { width }]} testID="routine-banner">
@@ -327,6 +367,7 @@ export function Routine() {
           </Pressable>
         </View>
       ) : null}
+      <RoutineTour hasRoutine={hasRoutine} loading={routines.isLoading} tab={tab} layouts={tour} />
       {newest ? (
         <FloatingButton
           visible={menuOpen}
@@ -334,9 +375,7 @@ export function Routine() {
           onClose={() => setMenuOpen(false)}
           chooseRountineFAB={chooseItem}
           language={t}
-          onLayout={(frame) => {
-            if (!tour.phaseTwoLayout) tour.setPhaseTwoLayout(frame);
-          }}
+          onLayout={(frame) => tour.current?.setPhaseTwoLayout(frame)}
         />
       ) : null}
     </View>
