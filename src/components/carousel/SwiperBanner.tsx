@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -13,6 +12,7 @@ import { Carousel } from './Carousel';
 
 import { colors } from '@/components/colors';
 import { useAppTranslation } from '@/core/i18n';
+import { useScreenFocused } from '@/core/navigation';
 import { AppImage } from '@/components/image';
 
 import { bannerHeight } from '@/components/banner/bannerGeometry';
@@ -41,26 +41,6 @@ const DOTS_SPACE = 10 + 6;
 export const swiperBannerHeight = (width: number) => bannerHeight(width) + DOTS_SPACE;
 
 /**
- * Whether the screen holding the caller is in front; true outside a navigator. A screen behind
- * another (a tab not chosen, a route under the top one) stays mounted: its banners need not move.
- */
-function useScreenInFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    setInFront(navigation.isFocused());
-    const stopFocus = navigation.addListener('focus', () => setInFront(true));
-    const stopBlur = navigation.addListener('blur', () => setInFront(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return inFront;
-}
-
-/**
  * Looping banners that move on by themselves every 3 seconds while their screen is in front, with
  * a dot per banner below.
  */
@@ -77,7 +57,7 @@ export function SwiperBanner<T extends BannerItem>({
   const height = bannerHeight(width);
   const items = Array.isArray(listImage) ? listImage : [];
   const [shown, setShown] = useState(0);
-  const inFront = useScreenInFront();
+  const inFront = useScreenFocused();
   const alt = t('A11y.banner');
 
   // The same function while nothing it shows changed: a move to the next banner (a new dot) does
