@@ -5,6 +5,9 @@
 //   npm run measure -- [--runs 5] [--cpu 4] [--network 4g,slow4g,none]
 //                      [--other DIR --other-text "TEXT" --other-android DIR]
 //                      [--journey-runs 3] [--journey-network 4g] [--no-journeys] [--no-start]
+//                      [--journeys tabs,report,capture,search,notices] [--web-port N]
+//
+// `--web-port` serves the builds on N, N+1 (free ports when not given).
 //
 // `--other` names another exported web build folder; the two are then loaded in alternating runs
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
@@ -21,6 +24,8 @@ import { launch, phonePage } from '../e2e/browser';
 import { freePort } from './freePort';
 import {
   appJourneys,
+  JOURNEY_GROUPS,
+  type JourneyGroup,
   journeyTable,
   medianFigures,
   referenceJourneys,
@@ -56,6 +61,8 @@ const { values: opts } = parseArgs({
     'journey-network': { type: 'string', default: '4g' },
     'no-journeys': { type: 'boolean', default: false },
     'no-start': { type: 'boolean', default: false },
+    journeys: { type: 'string', default: JOURNEY_GROUPS.join(',') },
+    'web-port': { type: 'string' },
   },
 });
 
@@ -207,6 +214,8 @@ async function main() {
   const cpu = Number(opts.cpu);
   const networks = opts['no-start'] ? [] : (opts.network.split(',').map((n) => n.trim()) as NetworkName[]);
   for (const n of networks) if (!(n in NETWORKS)) throw new Error(`unknown network "${n}"`);
+  const groups = new Set(opts.journeys.split(',').map((g) => g.trim()) as JourneyGroup[]);
+  for (const g of groups) if (!JOURNEY_GROUPS.includes(g)) throw new Error(`unknown journey group "${g}"`);
   const journeyNetwork = opts['journey-network'] as NetworkName;
   if (!(journeyNetwork in NETWORKS)) throw new Error(`unknown network "${journeyNetwork}"`);
 
@@ -253,7 +262,10 @@ async function main() {
 
   // The app's build talks to the backend it was built for; serve that port when the build names one.
   const apiPort = builtApiPort(builds[0].dir);
-  const webPorts = await Promise.all(builds.map(() => freePort()));
+  const firstPort = opts['web-port'] === undefined ? undefined : Number(opts['web-port']);
+  const webPorts = await Promise.all(
+    builds.map((_, i) => (firstPort === undefined ? freePort() : Promise.resolve(firstPort + i))),
+  );
   const urls = webPorts.map((port) => `http://127.0.0.1:${port}/`);
   const { app } = await buildDevServer({ log: () => {}, webOrigins: [urls[0].replace(/\/$/, '')] });
   if (apiPort) {
@@ -325,7 +337,8 @@ async function main() {
       const states = await signedInStates(browser, urls[0]);
       for (let round = 0; round < journeyRuns; round++) {
         const both = [
-          async () => appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log)),
+          async () =>
+            appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log, groups)),
           async () => {
             if (builds[1]) {
               referenceRuns.push(await referenceJourneys(browser, urls[1], builds[1].text, throttle));

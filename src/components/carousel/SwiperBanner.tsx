@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -12,6 +12,7 @@ import { Carousel } from './Carousel';
 
 import { colors } from '@/components/colors';
 import { useAppTranslation } from '@/core/i18n';
+import { useScreenFocused } from '@/core/navigation';
 import { AppImage } from '@/components/image';
 
 import { bannerHeight } from '@/components/banner/bannerGeometry';
@@ -39,7 +40,10 @@ const DOTS_SPACE = 10 + 6;
 /** The room the banners take, pictures and dots, so a screen can hold it while they load. */
 export const swiperBannerHeight = (width: number) => bannerHeight(width) + DOTS_SPACE;
 
-/** Looping banners that move on by themselves every 3 seconds, with a dot per banner below. */
+/**
+ * Looping banners that move on by themselves every 3 seconds while their screen is in front, with
+ * a dot per banner below.
+ */
 export function SwiperBanner<T extends BannerItem>({
   listImage,
   onPressBanner,
@@ -53,13 +57,32 @@ export function SwiperBanner<T extends BannerItem>({
   const height = bannerHeight(width);
   const items = Array.isArray(listImage) ? listImage : [];
   const [shown, setShown] = useState(0);
+  const inFront = useScreenFocused();
+  const alt = t('A11y.banner');
+
+  // The same function while nothing it shows changed: a move to the next banner (a new dot) does
+  // not draw every picture again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <TouchableOpacity testID={`banner-${index}`} activeOpacity={0.9} onPress={() => onPressBanner?.(item)}>
+        <AppImage
+          source={{ uri: item.imageUrl ?? item.data }}
+          alt={typeof item.title === 'string' && item.title ? item.title : alt}
+          resizeMode="stretch"
+          style={[{ width, height, alignSelf: 'center' }, styleImage]}
+        />
+        {renderOverlay?.(item, index)}
+      </TouchableOpacity>
+    ),
+    [onPressBanner, alt, width, height, styleImage, renderOverlay],
+  );
 
   return (
     <View testID="swiper-banner">
       <Carousel
         data={items}
         loop
-        autoplay
+        autoplay={inFront}
         autoplayInterval={AUTOPLAY_MS}
         scrollEnabled
         itemSize={width}
@@ -68,21 +91,7 @@ export function SwiperBanner<T extends BannerItem>({
           setShown(index);
           if (items[index]) onBannerChanged?.(items[index]);
         }}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            testID={`banner-${index}`}
-            activeOpacity={0.9}
-            onPress={() => onPressBanner?.(item)}
-          >
-            <AppImage
-              source={{ uri: item.imageUrl ?? item.data }}
-              alt={typeof item.title === 'string' && item.title ? item.title : t('A11y.banner')}
-              resizeMode="stretch"
-              style={[{ width, height, alignSelf: 'center' }, styleImage]}
-            />
-            {renderOverlay?.(item, index)}
-          </TouchableOpacity>
-        )}
+        renderItem={renderItem}
       />
       <View style={styles.dots}>
         {items.map((_, index) => (

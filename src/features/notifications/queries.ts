@@ -1,4 +1,5 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { appQueryClient, refetchQueryKey } from '@/core/query';
 
@@ -16,9 +17,13 @@ export function useQueryPushNotification() {
     initialPageParam: 0,
     getNextPageParam: (last: NotificationPage) => (last.hasNextPage ? last.nextStart : undefined),
   });
-  const pages = query.data?.pages ?? [];
-  const data = pages.flatMap((page) => (Array.isArray(page.notifications) ? page.notifications : []));
-  const unreadCount = pages.length > 0 ? pages[pages.length - 1].unreadCount : 0;
+  const pages = query.data?.pages;
+  // The same list while the pages are the same, so the rows already drawn stay as they are.
+  const data = useMemo(
+    () => (pages ?? []).flatMap((page) => (Array.isArray(page.notifications) ? page.notifications : [])),
+    [pages],
+  );
+  const unreadCount = pages && pages.length > 0 ? pages[pages.length - 1].unreadCount : 0;
   return { ...query, data, unreadCount };
 }
 

@@ -87,16 +87,33 @@ export const focusControl: FocusControl = {
       if (target) focusElement(target);
       return target !== undefined;
     };
-    if (attempt()) return () => {};
-    const observer = new MutationObserver(() => {
-      if (attempt()) stop();
-    });
+    // Looked for once the screen has been painted, at most once a frame: asking what is shown while
+    // a screen is still drawing forces a layout inside the task that draws it, and again for every
+    // batch of its content that lands.
+    let stopped = false;
+    let frame: number | undefined;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      if (stopped || frame !== undefined || later !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        later = setTimeout(() => {
+          later = undefined;
+          if (!stopped && attempt()) stop();
+        }, 0);
+      });
+    };
+    const observer = new MutationObserver(schedule);
     const timer = setTimeout(() => stop(), CONTENT_WAIT_MS);
     function stop() {
+      stopped = true;
       observer.disconnect();
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(later);
     }
     observer.observe(root, { childList: true, subtree: true });
+    schedule();
     return stop;
   },
 

@@ -61,7 +61,7 @@ export function ProvinceSheet({ visible, onSave, onClose }: ProvinceSheetProps) 
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
   // A new key per opening builds the content afresh; it stays drawn while the sheet slides away.
-  const [opening, setOpening] = useState(0);
+  const [opening, setOpening] = useState(visible ? 1 : 0);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     setWasVisible(visible);
@@ -76,7 +76,8 @@ export function ProvinceSheet({ visible, onSave, onClose }: ProvinceSheetProps) 
       enableContentPanningGesture={false}
       backgroundStyle={[styles.sheet, { backgroundColor: colors.background }]}
     >
-      <UpdateProvince key={opening} onSave={onSave} onClose={onClose} />
+      {/* Drawn from the first opening on: the profile does not draw its hidden list. */}
+      {opening > 0 ? <UpdateProvince key={opening} onSave={onSave} onClose={onClose} /> : null}
     </AppBottomSheet>
   );
 }

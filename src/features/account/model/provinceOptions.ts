@@ -62,11 +62,21 @@ export function filterProvinces(items: OptionItem[], query: string): OptionItem[
  * centrally-run cities, stay first; the provinces follow by base letters.
  */
 export function areaOptions(): OptionItem[] {
+  sortedAreas ??= sortAreas();
+  return sortedAreas.map((item) => ({ ...item }));
+}
+
+// The rows never change: sorted once, with one collator (a `localeCompare` with a locale builds one
+// per comparison).
+let sortedAreas: readonly OptionItem[] | undefined;
+
+function sortAreas(): OptionItem[] {
   const items = PROVINCE_ROWS.map((row) => {
     const [lat, long] = row['lat,lng'].split(',').map(Number);
     return { label: provinceLabel(row.name), id: row.idProvince, isSelected: false, lat, long };
   });
-  const rest = items.slice(5).sort((a, b) => a.label.localeCompare(b.label, 'vi', { sensitivity: 'base' }));
+  const { compare } = new Intl.Collator('vi', { sensitivity: 'base' });
+  const rest = items.slice(5).sort((a, b) => compare(a.label, b.label));
   return [...items.slice(0, 5), ...rest];
 }
 

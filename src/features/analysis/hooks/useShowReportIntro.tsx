@@ -1,11 +1,11 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppModal, coachMarkStep, IntroPopup, type AppModalOptions } from '@/components';
 import { visualRule } from '@/core/constants/visualRule';
 import { useAppTranslation } from '@/core/i18n';
+import { useScreenFocused } from '@/core/navigation';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
 
@@ -53,22 +53,7 @@ export function reportIntroPlacement(
   };
 }
 
-/** Focus of the screen in front; outside a navigator a screen counts as in front. */
-export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setFocused(navigation.isFocused());
-    const stopFocus = navigation.addListener('focus', () => setFocused(true));
-    const stopBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      stopFocus();
-      stopBlur();
-    };
-  }, [navigation]);
-  return focused;
-}
+export { useScreenFocused };
 
 function PinchToZoom() {
   return (

@@ -1,6 +1,6 @@
 import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { Spacer } from '@/components/form';
 import { OverlayContainer } from '@/components/loading';
@@ -56,11 +56,40 @@ function DiaryEmpty() {
 
 const keyOf = (entry: SkinReport, index: number) => entry.taskId ?? `entry-${index}`;
 
+interface TourLayouts {
+  setBoundLayout: (layout: LayoutRectangle) => void;
+  setPhaseTwoLayout: (layout: LayoutRectangle) => void;
+}
+
+/**
+ * Runs the add button's coach mark with the screen's focus. Apart so that a switch of tab, which
+ * changes the focus, draws only this and not the whole diary; the screen hands it its layouts.
+ */
+function DiaryTour({
+  selectedType,
+  timelineHidden,
+  layouts,
+}: {
+  selectedType: DiarySegment;
+  timelineHidden: boolean;
+  layouts: { current: TourLayouts | undefined };
+}) {
+  const isFocused = useIsFocused();
+  const { setBoundLayout, setPhaseTwoLayout } = useShowCreateDiaryIntro({
+    selectedType,
+    timelineHidden,
+    isFocused,
+  });
+  useLayoutEffect(() => {
+    layouts.current = { setBoundLayout, setPhaseTwoLayout };
+  });
+  return null;
+}
+
 /** The diary tab: every analysis as a photo timeline, or the comparison of them. */
 export function Diary() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
-  const isFocused = useIsFocused();
   const route = useRoute<RouteProp<HomeTabParamList, 'Diary'>>();
   const [selectedType, setSelectedType] = useState<DiarySegment>('timeline');
   const { data, skinIssueEmpty, isLoading, isRefetching, refetch } = useQuerySkinIssues();
@@ -71,11 +100,7 @@ export function Diary() {
   const scrollTop = useRef(0);
   const entries = useMemo(() => sortDiaryEntries(data), [data]);
   const timelineHidden = skinIssueEmpty || selectedType !== 'timeline';
-  const { setBoundLayout, setPhaseTwoLayout } = useShowCreateDiaryIntro({
-    selectedType,
-    timelineHidden,
-    isFocused,
-  });
+  const tour = useRef<TourLayouts>(undefined);
 
   // Coming back from a diary analysis: the new report is on the server, not yet in the cache.
   const diaryParam = route.params?.diary;
@@ -93,9 +118,10 @@ export function Diary() {
   return (
     <View
       style={[styles.screen, { backgroundColor: colors.lightPurple }]}
-      onLayout={(event) => setBoundLayout(event.nativeEvent.layout)}
+      onLayout={(event) => tour.current?.setBoundLayout(event.nativeEvent.layout)}
       testID="screen-Diary"
     >
+      <DiaryTour selectedType={selectedType} timelineHidden={timelineHidden} layouts={tour} />
       <Spacer type="safe-top" />
       <HiddenTitle>{t('Diary.diary')}</HiddenTitle>
       <DiaryHeader selectedType={selectedType} setSelectedType={setSelectedType} language={t} />
@@ -133,7 +159,7 @@ export function Diary() {
               accessibilityLabel={t('Diary.addSkinDiary')}
               style={styles.add}
               onPress={() => void openCamera()}
-              onLayout={(event) => setPhaseTwoLayout(event.nativeEvent.layout)}
+              onLayout={(event) => tour.current?.setPhaseTwoLayout(event.nativeEvent.layout)}
             >
               <AddDiaryIcon size={wpx(56)} />
             </Pressable>

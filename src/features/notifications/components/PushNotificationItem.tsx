@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, LinkedText } from '@/components';
@@ -16,14 +16,16 @@ export const UNREAD_BACKGROUND = '#d8d6f1ff';
 
 export interface PushNotificationItemProps {
   item: ServerNotification;
-  hanldeNavigateScreen: () => void;
-  notifiContext: UnreadCountValue;
+  /** Where the notice leads, once it is read. */
+  onOpen: (item: ServerNotification) => void;
+  setUnreadCount: UnreadCountValue['setUnreadCount'];
 }
 
-export function PushNotificationItem({
+/** A row of the centre; memoised, so a further page draws only its own rows. */
+export const PushNotificationItem = memo(function PushNotificationItem({
   item,
-  hanldeNavigateScreen,
-  notifiContext,
+  onOpen,
+  setUnreadCount,
 }: PushNotificationItemProps) {
   const { t } = useAppTranslation();
   const [markedRead, setMarkedRead] = useState(false);
@@ -32,7 +34,7 @@ export function PushNotificationItem({
 
   const onPress = async () => {
     if (read) {
-      hanldeNavigateScreen();
+      onOpen(item);
       return;
     }
     if (busy || item.messageId === undefined) return;
@@ -44,10 +46,10 @@ export function PushNotificationItem({
     setBusy(false);
     const count = answer?.count;
     if (count === undefined || count === null || count === 0 || count === '0') return;
-    notifiContext.setUnreadCount((current) => ({ unreadCount: Math.max(0, current.unreadCount - 1) }));
+    setUnreadCount((current) => ({ unreadCount: Math.max(0, current.unreadCount - 1) }));
     markReadInCache(item.messageId);
     setMarkedRead(true);
-    hanldeNavigateScreen();
+    onOpen(item);
   };
 
   return (
@@ -69,7 +71,7 @@ export function PushNotificationItem({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -14,23 +14,22 @@ import { useQueryPushNotification } from '../queries';
 import { UnreadCountContext } from '../UnreadCountContext';
 
 /** Where a notice leads; any other event keeps the user on the list. */
-function routeFor(notice: ServerNotification): () => void {
-  return () => {
-    if (notice.eventType === 'redeem-points') AppNavigation.navigate('ChallengeIndex');
-    else if (notice.eventType === 'skinSizeApproval') {
-      notificationSources().refetchSkinIssues();
-      AppNavigation.navigate('Home', { screen: 'Diary' });
-    }
-  };
+function openNotice(notice: ServerNotification): void {
+  if (notice.eventType === 'redeem-points') AppNavigation.navigate('ChallengeIndex');
+  else if (notice.eventType === 'skinSizeApproval') {
+    notificationSources().refetchSkinIssues();
+    AppNavigation.navigate('Home', { screen: 'Diary' });
+  }
 }
+
+const keyOf = (item: ServerNotification, index: number) => `${item.title}${index}`;
 
 /** The notification centre: the server's notices ten at a time, newest as the server orders them. */
 export function PushNotification() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const notifiContext = useContext(UnreadCountContext);
-  const { setUnreadCount } = notifiContext;
+  const { setUnreadCount } = useContext(UnreadCountContext);
   const query = useQueryPushNotification();
   const {
     data,
@@ -51,6 +50,13 @@ export function PushNotification() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
+  const renderItem = useCallback(
+    ({ item }: { item: ServerNotification }) => (
+      <PushNotificationItem item={item} onOpen={openNotice} setUnreadCount={setUnreadCount} />
+    ),
+    [setUnreadCount],
+  );
+
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.white }]}
@@ -64,14 +70,8 @@ export function PushNotification() {
       ) : (
         <FlatList
           data={data}
-          keyExtractor={(item, index) => `${item.title}${index}`}
-          renderItem={({ item }) => (
-            <PushNotificationItem
-              item={item}
-              hanldeNavigateScreen={routeFor(item)}
-              notifiContext={notifiContext}
-            />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           refreshControl={
             <RefreshControl
               refreshing={isRefetching && !isFetchingNextPage}

@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAlert } from '@/components';
@@ -11,7 +11,6 @@ import { checkCurrentDate } from '@/core/utils';
 import { useQuerySkinIssues, type SkinReport } from '@/features/analysis';
 
 import type { MenuItem } from '../components/routineTab';
-import { useShowRoutineIntroNew } from '../components/useShowRoutineIntroNew';
 import { useRoutineCreation } from '../creation/useRoutineCreation';
 import {
   FRESH_REPORT_DAYS,
@@ -38,7 +37,6 @@ const CAMERA = { isDiary: true, isQuiz: true, keyRouter: '' } as const;
  */
 export function useRoutineTab() {
   const { t } = useAppTranslation();
-  const focused = useIsFocused();
   const route = useRoute<RouteProp<HomeTabParamList, 'Routine'>>();
   const account = useAppAccount();
   const userId = String(account.userId ?? '');
@@ -58,8 +56,6 @@ export function useRoutineTab() {
   const hasRoutine = routines.data.length > 0;
   const offers = useQueryTreatmentRoutines(newest?.skinSize, { enabled: !skinIssues.isLoading });
   const basicOffer = firstBasicOffer(offers.data);
-
-  const tour = useShowRoutineIntroNew(hasRoutine, routines.isLoading, tab, focused);
 
   // Read at the moment of the selection: later offers show at the next selection. A selection made
   // before the report and the offers have first arrived (the tab opened on the treatment tab) waits
@@ -179,7 +175,6 @@ export function useRoutineTab() {
     hasRoutine,
     basicOffer,
     listLoading,
-    tour,
     openSession,
     create,
     chooseItem,

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TabHeader, TextHankenGroteskBold } from '@/components';
@@ -8,6 +9,7 @@ import { useAppTheme } from '@/core/theme';
 import { RoutineBlock } from '../components/RoutineBlock';
 import { RoutineEmpty } from '../components/RoutineEmpty';
 import { RoutineOffers } from '../components/RoutineOffers';
+import { RoutineTour, type TourLayouts } from '../components/RoutineTour';
 import { FloatingButton, RoutineBannerArt, RoutineSkeleton } from '../components/routineTab';
 import { useRoutineTab } from '../hooks/useRoutineTab';
 import { isRoutineTab } from '../model/routineTab';
@@ -20,8 +22,9 @@ export function Routine() {
   const { colors, safeAreaPadding } = useAppTheme();
   const { width } = useWindowDimensions();
   useLogScreenViewEvent('SCREEN_ROUTINE');
-  const { tab, selectTab, menuOpen, setMenuOpen, ordered, newest, routines, listLoading, tour, ...act } =
+  const { tab, selectTab, menuOpen, setMenuOpen, ordered, newest, routines, listLoading, ...act } =
     useRoutineTab();
+  const tour = useRef<TourLayouts>(undefined);
 
   const special = tab === 'routineSpecial';
   const showEmpty = special && !listLoading && !act.hasRoutine && ordered.length === 0;
@@ -34,10 +37,7 @@ export function Routine() {
     <View
       style={[styles.screen, { backgroundColor: colors.lightPurple }]}
       testID="screen-Routine"
-      onLayout={(event) => {
-        const frame = event.nativeEvent.layout;
-        if (!tour.boundLayout) tour.setBoundLayout(frame);
-      }}
+      onLayout={(event) => tour.current?.setBoundLayout(event.nativeEvent.layout)}
     >
       {routines.isLoading ? null : (
         <View style={[styles.banner, { width }]} testID="routine-banner">
@@ -87,6 +87,7 @@ export function Routine() {
         )}
       </View>
       {showEmpty ? <RoutineEmpty onAnalyse={() => void act.analyseNow()} /> : null}
+      <RoutineTour hasRoutine={act.hasRoutine} loading={routines.isLoading} tab={tab} layouts={tour} />
       {newest ? (
         <FloatingButton
           visible={menuOpen}
@@ -94,9 +95,7 @@ export function Routine() {
           onClose={() => setMenuOpen(false)}
           chooseRountineFAB={act.chooseItem}
           language={t}
-          onLayout={(frame) => {
-            if (!tour.phaseTwoLayout) tour.setPhaseTwoLayout(frame);
-          }}
+          onLayout={(frame) => tour.current?.setPhaseTwoLayout(frame)}
         />
       ) : null}
     </View>

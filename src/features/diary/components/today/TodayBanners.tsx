@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppImage, IconButton } from '@/components';
@@ -13,8 +13,6 @@ import { getBannerLists } from '../../api';
 import { splitBanners, type CampaignBanner } from '../../model/banners';
 import { BannerModal } from './BannerModal';
 import { CrossIcon } from './todayIcons';
-
-export const TOUR_POLL_MS = 200;
 
 export function handleNavigateBanner(navigateScreen: string | undefined): void {
   if (navigateScreen === 'referral') AppNavigation.navigate('Referralcodescreen');
@@ -63,16 +61,12 @@ export function useTodayBanners() {
     };
   }, []);
 
-  const tourDoneRef = useRef(tourDone);
+  // Told by the store on every write (the tour ends by writing its flag), rather than read on a timer.
   useEffect(() => {
-    const timer = setInterval(() => {
-      const flag = OnboardingStorage.get().todayIntro === true;
-      if (flag !== tourDoneRef.current) {
-        tourDoneRef.current = flag;
-        setTourDone(flag);
-      }
-    }, TOUR_POLL_MS);
-    return () => clearInterval(timer);
+    const follow = () => setTourDone(OnboardingStorage.get().todayIntro === true);
+    const stop = OnboardingStorage.storage().addListener(follow);
+    follow();
+    return stop;
   }, []);
 
   const handleHideShowBanner = () => {
