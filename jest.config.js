@@ -5,6 +5,8 @@ process.env.TZ = 'Asia/Ho_Chi_Minh';
 // mend check (a no-op otherwise, so both runs share one cache).
 const presetBabel = require('jest-expo/ios/jest-preset').transform['\\.[jt]sx?$'][1];
 const babel = (options) => ({ '\\.[jt]sx?$': ['<rootDir>/test/mends/revertingTransform.js', options] });
+// The mend check's runner, which takes a guard out per test file; the plain runner otherwise.
+const runner = process.env.MEND_BATCH ? { testRunner: '<rootDir>/test/mends/revertingRunner.js' } : {};
 
 module.exports = {
   // A test that passes in a second alone can take ten on a loaded machine with a cold cache; a test
@@ -16,6 +18,7 @@ module.exports = {
   workerIdleMemoryLimit: '500MB',
   projects: [
     {
+      ...runner,
       preset: 'jest-expo/ios',
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
@@ -37,6 +40,7 @@ module.exports = {
     {
       // The phone's cloud clients against local emulators of the hosted pool and bucket, in plain Node.
       displayName: 'emulators',
+      ...runner,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/emulators/**/*.int.ts'],
       transform: babel({}),

@@ -1,13 +1,19 @@
 // Takes each mend's guard out in turn and runs the tests that hold it: every guard must make one of
 // them fail. The list is test/mends/mends.ts. The checkout is never written to: the line is swapped
-// as Jest compiles the file (test/mends/revertingTransform.js), one Jest process per guard.
-//   npx tsx scripts/checkMends.ts [--jobs N] [words that pick entries by their mend, file or test]
+// as Jest compiles the file (test/mends/revertingTransform.js). Starting Jest and loading a test
+// file's libraries costs more than most guards' tests, so one Jest process proves several guards of
+// different test files, each alone: its line is swapped only while its own test file runs
+// (test/mends/revertingRunner.js). A guard whose revert hangs, and the guards of a run that did not
+// end, get a process each.
+//   npx tsx scripts/checkMends.ts [--jobs N] [--alone] [words that pick entries by their mend, file or test]
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { MENDS, type Mend } from '../test/mends/mends';
+
+import { batches } from './mendBatches';
 
 // The transform's own matcher, so the check here and the swap there agree on what a line is.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,32 +21,55 @@ const { blockStarts } = require('../test/mends/revertingTransform') as {
   blockStarts: (lines: string[], wanted: string) => number[];
 };
 
-const root = resolve(__dirname, '..');
+const root = realpathSync(resolve(__dirname, '..'));
 const jestBin = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-// A guard's test file alone; far above what one takes, but a hung run must not hold CI.
+// One guard's test file alone takes far less; a hung run must not hold CI. A run of several gets
+// more, and its guards run again one by one if it does not end.
 const JOB_LIMIT_MS = 180_000;
+const JOB_LIMIT_PER_GUARD_MS = 30_000;
 // For a guard against a loop that never ends: the reverted run is caught by hanging this long once
 // the reverted file is loaded.
 const HANG_LIMIT_MS = 20_000;
+// Guards a process proves at most: large enough to spread Jest's start over many, small enough
+// that the runs side by side end close together.
+const BATCH_SIZE = 8;
 
 type Outcome =
   { kind: 'caught'; failed: number } | { kind: 'missed' | 'stale' | 'unloaded' | 'broken'; detail: string };
 
-interface JestJson {
-  numFailedTests: number;
-  numPassedTests: number;
-  numRuntimeErrorTestSuites: number;
-  testResults: { message: string }[];
+interface FileJson {
+  name: string;
+  status: string;
+  message: string;
+  startTime: number;
+  endTime: number;
+  assertionResults: { status: string }[];
 }
 
-function options(argv: string[]): { jobs: number; only: string[] } {
+interface JestJson {
+  testResults: FileJson[];
+}
+
+interface Guard {
+  mend: Mend;
+  index: number;
+}
+
+interface RunResult {
+  outcome: Outcome;
+  seconds: number;
+}
+
+function options(argv: string[]): { jobs: number; alone: boolean; only: string[] } {
   let jobs = Math.max(2, Math.floor(availableParallelism() / 2));
+  let alone = false;
   const only: string[] = [];
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--jobs') jobs = Math.max(1, Number(argv[++i]) || 1);
+    else if (argv[i] === '--alone') alone = true;
     else only.push(argv[i]);
   }
-  return { jobs, only };
+  return { jobs, alone, only };
 }
 
 /** The entry's line must stand exactly once in its file, or the entry no longer says what it reverts. */
@@ -68,12 +97,41 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => process.exit(1));
 }
 
-function runJest(mend: Mend, work: string, index: number): Promise<Outcome> {
-  const report = join(work, `${index}.json`);
-  const marker = join(work, `${index}.loaded`);
+function judge(guard: Guard, file: FileJson | undefined, marker: string): Outcome {
+  const { mend } = guard;
+  if (!file) return { kind: 'broken', detail: `Jest reported nothing for ${mend.test}` };
+  const failed = file.assertionResults.filter((a) => a.status === 'failed').length;
+  const passed = file.assertionResults.filter((a) => a.status === 'passed').length;
+  if (file.status === 'failed' && failed === 0) {
+    return { kind: 'broken', detail: `the test file failed to run:\n${file.message.slice(0, 1500)}` };
+  }
+  if (!existsSync(marker)) return { kind: 'unloaded', detail: `${mend.test} never loads ${mend.file}` };
+  if (failed > 0) return { kind: 'caught', failed };
+  if (passed === 0) return { kind: 'missed', detail: 'no test ran (check the name)' };
+  return { kind: 'missed', detail: `${passed} tests passed with the guard taken out` };
+}
+
+/** One Jest process for the guards, whose test files all differ; undefined when it did not end or report. */
+function runJest(guards: Guard[], work: string): Promise<RunResult[] | undefined> {
+  const id = guards.map((g) => g.index).join('-');
+  const report = join(work, `${id}.json`);
+  const marker = (guard: Guard) => join(work, `${guard.index}.loaded`);
+  const tests = new Set(guards.map((guard) => guard.mend.test));
+  if (tests.size !== guards.length) throw new Error(`two guards of one test file in one run: ${id}`);
+  const batch = Object.fromEntries(
+    guards.map((guard) => [
+      join(root, guard.mend.test),
+      {
+        file: join(root, guard.mend.file),
+        line: guard.mend.line,
+        revert: guard.mend.revert,
+        marker: marker(guard),
+        name: guard.mend.name,
+      },
+    ]),
+  );
   // A test that fails half-way may leave timers or sockets open: the report is written by then.
-  // One file in the process itself: Jest would otherwise start a worker per core for a file it
-  // remembers as slow, and the jobs side by side would each start as many.
+  // The files in the process itself, one after the other: the swap follows the file under way.
   const args = [
     jestBin,
     '--ci',
@@ -82,25 +140,17 @@ function runJest(mend: Mend, work: string, index: number): Promise<Outcome> {
     '--json',
     `--outputFile=${report}`,
     '--runTestsByPath',
-    mend.test,
+    ...guards.map((guard) => guard.mend.test),
   ];
-  if (mend.name) args.push('--testNamePattern', mend.name);
+  const hangs = guards.length === 1 && guards[0].mend.hangs === true;
+  const started = Date.now();
   return new Promise((done) => {
     const child = spawn(process.execPath, args, {
       cwd: root,
       // A group of its own, so a hung run is killed with its workers, which would live on alone.
       detached: true,
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: {
-        ...process.env,
-        TZ: 'Asia/Ho_Chi_Minh',
-        MEND_REVERT: JSON.stringify({
-          file: join(root, mend.file),
-          line: mend.line,
-          revert: mend.revert,
-          marker,
-        }),
-      },
+      env: { ...process.env, TZ: 'Asia/Ho_Chi_Minh', MEND_BATCH: JSON.stringify(batch) },
     });
     if (child.pid !== undefined) running.add(child.pid);
     let stderr = '';
@@ -113,13 +163,13 @@ function runJest(mend: Mend, work: string, index: number): Promise<Outcome> {
       if (child.pid !== undefined) killGroup(child.pid);
       else child.kill('SIGKILL');
     };
-    const limit = setTimeout(kill, JOB_LIMIT_MS);
+    const limit = setTimeout(kill, JOB_LIMIT_MS + (guards.length - 1) * JOB_LIMIT_PER_GUARD_MS);
     // A hang counts from the moment the reverted file is loaded: a loaded machine may take longer
     // than the hang limit just to start Jest.
     let hangLimit: NodeJS.Timeout | undefined;
-    const loaded = mend.hangs
+    const loaded = hangs
       ? setInterval(() => {
-          if (hangLimit || !existsSync(marker)) return;
+          if (hangLimit || !existsSync(marker(guards[0]))) return;
           hangLimit = setTimeout(kill, HANG_LIMIT_MS);
         }, 250)
       : undefined;
@@ -128,57 +178,72 @@ function runJest(mend: Mend, work: string, index: number): Promise<Outcome> {
       clearTimeout(hangLimit);
       clearInterval(loaded);
       if (child.pid !== undefined) running.delete(child.pid);
-      if (hung && mend.hangs && existsSync(marker)) return done({ kind: 'caught', failed: 0 });
-      if (hung) return done({ kind: 'broken', detail: `still running after ${JOB_LIMIT_MS / 1000} s` });
-      if (!existsSync(report)) return done({ kind: 'broken', detail: `Jest wrote no report:\n${stderr}` });
-      const result = JSON.parse(readFileSync(report, 'utf8')) as JestJson;
-      if (result.numRuntimeErrorTestSuites > 0) {
-        const message = result.testResults.map((r) => r.message).join('\n');
-        return done({ kind: 'broken', detail: `the test file failed to run:\n${message.slice(0, 1500)}` });
-      }
-      if (!existsSync(marker))
-        return done({ kind: 'unloaded', detail: `${mend.test} never loads ${mend.file}` });
-      if (result.numFailedTests > 0) return done({ kind: 'caught', failed: result.numFailedTests });
-      if (result.numPassedTests === 0)
-        return done({ kind: 'missed', detail: 'no test ran (check the name)' });
-      return done({
-        kind: 'missed',
-        detail: `${result.numPassedTests} tests passed with the guard taken out`,
-      });
+      const seconds = Math.round((Date.now() - started) / 1000);
+      const alone = (outcome: Outcome) => done([{ outcome, seconds }]);
+      if (hung && hangs && existsSync(marker(guards[0]))) return alone({ kind: 'caught', failed: 0 });
+      if (guards.length > 1 && (hung || !existsSync(report))) return done(undefined);
+      if (hung) return alone({ kind: 'broken', detail: `still running after ${JOB_LIMIT_MS / 1000} s` });
+      if (!existsSync(report)) return alone({ kind: 'broken', detail: `Jest wrote no report:\n${stderr}` });
+      const files = (JSON.parse(readFileSync(report, 'utf8')) as JestJson).testResults;
+      done(
+        guards.map((guard) => {
+          const file = files.find((f) => f.name === join(root, guard.mend.test));
+          const own = file ? Math.round((file.endTime - file.startTime) / 1000) : seconds;
+          return { outcome: judge(guard, file, marker(guard)), seconds: own };
+        }),
+      );
     });
   });
 }
 
 async function main(): Promise<number> {
   const started = Date.now();
-  const { jobs, only } = options(process.argv.slice(2));
-  const picked = MENDS.filter(
-    (m) => only.length === 0 || only.some((word) => `${m.mend} ${m.file} ${m.test}`.includes(word)),
+  const { jobs, alone, only } = options(process.argv.slice(2));
+  const picked = MENDS.map((mend, index) => ({ mend, index })).filter(
+    ({ mend: m }) => only.length === 0 || only.some((word) => `${m.mend} ${m.file} ${m.test}`.includes(word)),
   );
+  const outcomes = new Map<number, Outcome>();
+  const report = (guard: Guard, outcome: Outcome, seconds: number) => {
+    outcomes.set(guard.index, outcome);
+    const { mend } = guard;
+    const where = `${mend.file} <- ${mend.test}, ${seconds} s`;
+    if (outcome.kind === 'caught') {
+      const how = outcome.failed > 0 ? `${outcome.failed} failed` : 'hangs';
+      console.log(`caught  ${mend.mend} (${where}: ${how})`);
+    } else console.log(`${outcome.kind.toUpperCase()}  ${mend.mend} (${where})\n  ${outcome.detail}`);
+  };
+  const live: Guard[] = [];
+  for (const guard of picked) {
+    const stale = staleness(guard.mend);
+    if (stale) report(guard, { kind: 'stale', detail: stale }, 0);
+    else live.push(guard);
+  }
+  // The hangs first: they take their limit's time in any case.
+  const queue: Guard[][] = [
+    ...live.filter((g) => g.mend.hangs).map((g) => [g]),
+    ...(alone
+      ? live.filter((g) => !g.mend.hangs).map((g) => [g])
+      : batches(
+          live.filter((g) => !g.mend.hangs),
+          (g) => g.mend.test,
+          BATCH_SIZE,
+        )),
+  ];
   const work = mkdtempSync(join(tmpdir(), 'mends-'));
-  const outcomes: Outcome[] = new Array(picked.length);
-  let next = 0;
   const worker = async () => {
-    while (next < picked.length) {
-      const index = next++;
-      const mend = picked[index];
-      const stale = staleness(mend);
-      const began = Date.now();
-      const outcome: Outcome = stale ? { kind: 'stale', detail: stale } : await runJest(mend, work, index);
-      outcomes[index] = outcome;
-      const where = `${mend.file} <- ${mend.test}, ${Math.round((Date.now() - began) / 1000)} s`;
-      if (outcome.kind === 'caught') {
-        const how = outcome.failed > 0 ? `${outcome.failed} failed` : 'hangs';
-        console.log(`caught  ${mend.mend} (${where}: ${how})`);
-      } else console.log(`${outcome.kind.toUpperCase()}  ${mend.mend} (${where})\n  ${outcome.detail}`);
+    for (let run = queue.shift(); run; run = queue.shift()) {
+      const results = await runJest(run, work);
+      // A run of several that did not end: each of its guards again in a process of its own.
+      if (!results) queue.push(...run.map((guard) => [guard]));
+      else run.forEach((guard, i) => report(guard, results[i].outcome, results[i].seconds));
     }
   };
   try {
-    await Promise.all(Array.from({ length: Math.min(jobs, picked.length) }, worker));
+    await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, worker));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  const caught = outcomes.filter((o) => o.kind === 'caught').length;
+  const caught = [...outcomes.values()].filter((o) => o.kind === 'caught').length;
   const seconds = Math.round((Date.now() - started) / 1000);
   console.log(`${caught} of ${picked.length} guards caught, ${jobs} at a time, ${seconds} s`);
   return caught === picked.length ? 0 : 1;

@@ -7,13 +7,17 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveWeb } from './serveWeb';
 
-const bundle = 'const app = 1;\n'.repeat(500);
+const bundle = 'const app = 1;\n'.repeat(500) + 'const api = "http://127.0.0.1:4321/x";\n';
 const hashedPath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 let root: string;
 let server: Server;
 
-function fetchRaw(path: string, encoding?: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
-  const { port } = server.address() as AddressInfo;
+function fetchRaw(
+  path: string,
+  encoding?: string,
+  from = server,
+): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  const { port } = from.address() as AddressInfo;
   return new Promise((resolve, reject) => {
     const headers = encoding ? { 'accept-encoding': encoding } : {};
     get({ host: '127.0.0.1', port, path, headers }, (res) => {
@@ -63,6 +67,32 @@ describe('the local web server', () => {
     const plain = await fetchRaw(hashedPath);
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(plain.body.toString()).toBe(bundle);
+  });
+
+  it('serves the build as if made for another backend when asked, code and page only', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'serve-web-moved-'));
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), '<html>127.0.0.1:4321</html>');
+    writeFileSync(join(dir, hashedPath), bundle);
+    writeFileSync(join(dir, 'font.woff2'), 'font 127.0.0.1:4321');
+    const moved = await serveWeb(dir, 0, '127.0.0.1', (text) =>
+      text.replaceAll('127.0.0.1:4321', '127.0.0.1:5555'),
+    );
+    try {
+      const movedBundle = bundle.replace('127.0.0.1:4321', '127.0.0.1:5555');
+      expect(brotliDecompressSync((await fetchRaw(hashedPath, 'br', moved)).body).toString()).toBe(
+        movedBundle,
+      );
+      expect((await fetchRaw(hashedPath, undefined, moved)).body.toString()).toBe(movedBundle);
+      expect((await fetchRaw('/', undefined, moved)).body.toString()).toBe('<html>127.0.0.1:5555</html>');
+      expect((await fetchRaw('/font.woff2', undefined, moved)).body.toString()).toBe('font 127.0.0.1:4321');
+    } finally {
+      await new Promise((resolve) => {
+        moved.close(resolve);
+        moved.closeAllConnections();
+      });
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('answers a path outside the build folder with the page', async () => {

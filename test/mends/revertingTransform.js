@@ -1,11 +1,18 @@
-// Babel as the preset runs it. When MEND_REVERT is set (by scripts/checkMends.ts), one line (or a
-// short block) of one file is swapped for its reverted form on its way to Babel, so a mend's guard
-// can be taken out for one Jest run without writing to the checkout. The cache key covers the swap.
+// Babel as the preset runs it. While MEND_REVERT is set (by test/mends/revertingRunner.js, for the
+// test file of a guard that scripts/checkMends.ts takes out), one line (or a short block) of one file
+// is swapped for its reverted form on its way to Babel, so a mend's guard can be taken out for one
+// test file's run without writing to the checkout. The cache key covers the swap.
 const { appendFileSync } = require('node:fs');
 
 const babelJest = require('babel-jest').default;
 
-const revert = process.env.MEND_REVERT ? JSON.parse(process.env.MEND_REVERT) : undefined;
+let read = { text: undefined, revert: undefined };
+/** The swap under way: it changes between the test files of one run. */
+function currentRevert() {
+  const text = process.env.MEND_REVERT;
+  if (text !== read.text) read = { text, revert: text ? JSON.parse(text) : undefined };
+  return read.revert;
+}
 
 /** Where the lines of `wanted` (compared without their indentation) stand together in `lines`. */
 function blockStarts(lines, wanted) {
@@ -16,6 +23,7 @@ function blockStarts(lines, wanted) {
 }
 
 function reverted(sourceText, sourcePath) {
+  const revert = currentRevert();
   if (!revert || sourcePath !== revert.file) return sourceText;
   const lines = sourceText.split('\n');
   const at = blockStarts(lines, revert.line);
