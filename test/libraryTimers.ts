@@ -1,6 +1,6 @@
 import { sep } from 'node:path';
 
-import { act } from 'react';
+import * as React from 'react';
 
 // Libraries that set React state from timers of their own: the tab view lets go of a finished
 // transition 32 ms after it ends, a list draws its next batch 50 ms after new data, the query cache
@@ -27,11 +27,22 @@ function callerFile(skip: (...args: never[]) => unknown): string {
   }
 }
 
+// React's queue of the act that is running or still flushing its work; null outside every act.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+
 function inAct(run: () => void): void {
   // waitFor turns act off while it polls; an update then is expected and needs no act.
   if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) return run();
-  // React's own act: synchronous, it flushes the update at once and nests inside a running act.
-  void act(() => {
+  // An awaited act (a render, say) still draining its work takes the update into its own queue. A
+  // second act there would flush that queue and end it early: what the app sets before the awaited
+  // act returns would then land outside act.
+  if (reactInternals.actQueue !== null) return run();
+  // React's own act: synchronous, it flushes the update at once.
+  void React.act(() => {
     run();
   });
 }
