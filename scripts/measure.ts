@@ -5,10 +5,12 @@
 //   npm run measure -- [--runs 5] [--cpu 4] [--network 4g,slow4g,none]
 //                      [--other DIR --other-text "TEXT" --other-android DIR]
 //                      [--journey-runs 3] [--journey-network 4g] [--no-journeys] [--no-start]
+//                      [--journeys start,report,capture,search,notices]
 //
 // `--other` names another exported web build folder; the two are then loaded in alternating runs
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
-// the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them.
+// the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
+// picks some of their groups ("start" holds the tab switches).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -21,7 +23,9 @@ import { launch, phonePage } from '../e2e/browser';
 import { freePort } from './freePort';
 import {
   appJourneys,
+  JOURNEY_GROUPS,
   journeyTable,
+  type JourneyGroup,
   medianFigures,
   referenceJourneys,
   signedInStates,
@@ -56,6 +60,7 @@ const { values: opts } = parseArgs({
     'journey-network': { type: 'string', default: '4g' },
     'no-journeys': { type: 'boolean', default: false },
     'no-start': { type: 'boolean', default: false },
+    journeys: { type: 'string' },
   },
 });
 
@@ -207,6 +212,11 @@ async function main() {
   const cpu = Number(opts.cpu);
   const networks = opts['no-start'] ? [] : (opts.network.split(',').map((n) => n.trim()) as NetworkName[]);
   for (const n of networks) if (!(n in NETWORKS)) throw new Error(`unknown network "${n}"`);
+  const groups = opts.journeys?.split(',').map((name) => name.trim());
+  for (const name of groups ?? []) {
+    if (!(JOURNEY_GROUPS as readonly string[]).includes(name)) throw new Error(`unknown journey "${name}"`);
+  }
+  const only = groups ? new Set(groups as JourneyGroup[]) : undefined;
   const journeyNetwork = opts['journey-network'] as NetworkName;
   if (!(journeyNetwork in NETWORKS)) throw new Error(`unknown network "${journeyNetwork}"`);
 
@@ -325,9 +335,10 @@ async function main() {
       const states = await signedInStates(browser, urls[0]);
       for (let round = 0; round < journeyRuns; round++) {
         const both = [
-          async () => appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log)),
+          async () => appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log, only)),
           async () => {
-            if (builds[1]) {
+            // The reference has only a start and a tab switch to hold against.
+            if (builds[1] && (!only || only.has('start'))) {
               referenceRuns.push(await referenceJourneys(browser, urls[1], builds[1].text, throttle));
             }
           },

@@ -475,23 +475,32 @@ function inSession<T>(
   });
 }
 
-/** One run of every journey of the app, each group in a fresh context; a journey that fails is left out. */
+/** The groups of journeys `npm run measure -- --journeys` can pick. */
+export const JOURNEY_GROUPS = ['start', 'report', 'capture', 'search', 'notices'] as const;
+export type JourneyGroup = (typeof JOURNEY_GROUPS)[number];
+
+/**
+ * One run of the app's journeys (every group, or those of `only`), each group in a fresh context;
+ * a journey that fails is left out.
+ */
 export async function appJourneys(
   browser: Browser,
   url: string,
   throttle: Throttle,
   states: Record<string, StoredState>,
   log: (line: string) => void,
+  only?: ReadonlySet<JourneyGroup>,
 ): Promise<Figures> {
   const figures: Figures = {};
-  const attempt = async (name: string, work: () => Promise<void>) => {
+  const attempt = async (name: JourneyGroup, work: () => Promise<void>) => {
+    if (only && !only.has(name)) return;
     try {
       await work();
     } catch (error) {
       log(`  ${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     }
   };
-  await attempt('start and tabs', () =>
+  await attempt('start', () =>
     inContext(browser, throttle, states.diarist, async (session) => {
       figures['signed-in start to the Today chart'] = await signedInStart(session, url);
       await closePopup(session.page);
