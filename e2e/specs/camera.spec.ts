@@ -25,6 +25,19 @@ const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
 
+// A phone-sized page that may use the camera, and the page's errors.
+async function phoneWithCamera() {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await onScreen(page, 'CameraScreen').getByTestId('camera-library').click();
@@ -40,15 +53,8 @@ async function noticeAfter(page: Page, step: () => Promise<void>, text: string) 
 }
 
 test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
+  const { context, page, errors } = await phoneWithCamera();
   const outside: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const detectorFiles: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
@@ -138,14 +144,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
 });
 
 test('without its worker the detector runs on the page and finds the same face', async () => {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await phoneWithCamera();
   const pageDetector: string[] = [];
   page.on('request', (request) => {
     if (/webDetector/.test(request.url())) pageDetector.push(request.url());
