@@ -58,23 +58,37 @@ export async function assertAccessible(
 }
 
 /**
- * Buttons (native or by role) on show to a screen reader whose accessible name, as axe computes it,
- * is empty: each by its test id or the start of its markup.
+ * The elements the selector picks that are on show to a screen reader, each with its accessible
+ * name as axe computes it, and its test id or the start of its markup.
  */
-export async function unnamedButtons(page: Page): Promise<string[]> {
+async function namesOf(page: Page, selector: string): Promise<{ id: string; name: string }[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
-  return page.evaluate(() => {
+  return page.evaluate((picked) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     axe.setup(document);
     try {
-      return [...document.querySelectorAll<HTMLElement>('button, [role="button"]')]
+      return [...document.querySelectorAll<HTMLElement>(picked)]
         .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]'))
-        .filter((el) => axe.commons.text.accessibleText(el).trim() === '')
-        .map((el) => el.dataset.testid ?? el.outerHTML.slice(0, 120));
+        .map((el) => ({
+          id: el.dataset.testid ?? el.outerHTML.slice(0, 120),
+          name: axe.commons.text.accessibleText(el).trim(),
+        }));
     } finally {
       axe.teardown();
     }
-  });
+  }, selector);
+}
+
+/** Buttons (native or by role) on show to a screen reader whose accessible name is empty. */
+export async function unnamedButtons(page: Page): Promise<string[]> {
+  const buttons = await namesOf(page, 'button, [role="button"]');
+  return buttons.filter(({ name }) => name === '').map(({ id }) => id);
+}
+
+/** The accessible names of the controls and pictures on show to a screen reader. */
+export async function shownNames(page: Page): Promise<string[]> {
+  const shown = await namesOf(page, 'button, [role="button"], [aria-label], img');
+  return shown.map(({ name }) => name).filter((name) => name !== '');
 }
 
 /**

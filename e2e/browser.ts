@@ -102,8 +102,9 @@ export async function dismissBannerPopup(page: Page): Promise<void> {
  * other first-run flags the page already holds, and keep the campaign pop-up away. The app allows
  * the pop-up again on every start, so no stored flag can, and it comes when the banners arrive, at
  * times just as a spec taps a tile under it: the banner list reaches this page without pop-ups.
+ * With `tour`, the tour still shows and only the pop-up is kept away.
  */
-export async function skipTodayWelcome(page: Page): Promise<void> {
+export async function skipTodayWelcome(page: Page, { tour = false } = {}): Promise<void> {
   await page.route('**/campaign-banners', async (route) => {
     const response = await route.fetch();
     const list: unknown = await response.json().catch(() => undefined);
@@ -111,6 +112,7 @@ export async function skipTodayWelcome(page: Page): Promise<void> {
     const slides = list.filter((banner: { type?: unknown }) => banner?.type !== 'pop-up');
     await route.fulfill({ response, json: slides });
   });
+  if (tour) return;
   await page.addInitScript(() => {
     const key = 'onboarding-storage\\onboarding-context';
     let flags: Record<string, unknown> = {};

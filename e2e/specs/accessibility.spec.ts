@@ -24,6 +24,38 @@ const analysed = { email: 'linh.ngo@example.org', password: 'matkhau-linh-08' };
 const focusedId = (page: Page) =>
   page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? null);
 
+/** The name of the dialog that holds focus, or null when focus is outside every dialog. */
+const focusedDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null);
+
+/** Tab and Shift+Tab, back and forth, never take focus out of the named dialog. */
+async function tabStaysIn(page: Page, name: string) {
+  for (let tabs = 0; tabs < 8; tabs++) {
+    await page.keyboard.press(tabs % 2 === 0 ? 'Tab' : 'Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedDialog(page), name, `focus left "${name}" after ${tabs + 1} steps`);
+  }
+}
+
+/** The dialog shows under its name and has focus in it. */
+async function dialogHoldsFocus(page: Page, name: string) {
+  await page.getByRole('dialog', { name }).waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForFunction(
+    (named) => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') === named,
+    name,
+  );
+  await tabStaysIn(page, name);
+}
+
+/** Focus is back where it was when the mark came, on the screen's title. */
+const focusBackOnTitle = (page: Page, screen: string) =>
+  page.waitForFunction((id) => {
+    const active = document.activeElement;
+    return (
+      active?.getAttribute('aria-level') === '1' && active.closest(`[data-testid="screen-${id}"]`) !== null
+    );
+  }, screen);
+
 /** The screen passes the audited rules and shows no button without a name. */
 async function audited(page: Page, screen: string) {
   await assertAccessible(page, screen);
@@ -108,19 +140,35 @@ test('an open sheet holds focus, names itself, closes on Escape and gives focus 
   await page.getByTestId('language-vi').waitFor({ state: 'visible' });
   await screenshot(page, 'accessibility-language-sheet');
 
-  const insideDialog = () =>
-    page.evaluate(
-      () => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label') ?? null,
-    );
-  assert.equal(await insideDialog(), 'Chọn ngôn ngữ');
-  for (let tabs = 0; tabs < 8; tabs++) {
-    await page.keyboard.press(tabs % 2 === 0 ? 'Tab' : 'Shift+Tab');
-    await page.keyboard.press('Tab');
-    assert.equal(await insideDialog(), 'Chọn ngôn ngữ', `focus left the sheet after ${tabs + 1} steps`);
-  }
+  assert.equal(await focusedDialog(page), 'Chọn ngôn ngữ');
+  await tabStaysIn(page, 'Chọn ngôn ngữ');
 
   await page.keyboard.press('Escape');
   await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') == null);
   assert.equal(await focusedId(page), 'row-language');
   assert.deepEqual(await unseenTabStops(page), []);
+});
+
+test('the coach marks of Today and the diary are named dialogs that hold focus and close on Escape', async () => {
+  const page = await phonePage(browser());
+  // The tour shows; the campaign pop-up, another dialog, is kept away.
+  await skipTodayWelcome(page, { tour: true });
+  await loadApp(page);
+  // The account with diary entries, so the diary's own mark comes too.
+  await signInThroughApp(page, 'mai.hoang@example.org', 'matkhau-mai-09');
+
+  // The browser's tour starts at the doctors tile; Escape is each step's close mark.
+  for (const step of ['Gặp gỡ chuyên gia', 'Tra cứu mỹ phẩm', 'Trò chuyện với chuyên gia']) {
+    await dialogHoldsFocus(page, step);
+    await page.keyboard.press('Escape');
+  }
+  await page.getByTestId('today-tour-step-4').waitFor({ state: 'detached', timeout: 5000 });
+  await focusBackOnTitle(page, 'TodayScreen');
+
+  await page.getByTestId('tab-Diary').click();
+  await dialogHoldsFocus(page, 'Thêm nhật ký da');
+  await screenshot(page, 'accessibility-diary-intro');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('diary-create-intro').waitFor({ state: 'detached', timeout: 5000 });
+  await focusBackOnTitle(page, 'Diary');
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { shownNames } from '../axe';
 import {
   apiUrl,
   browserForSpec,
@@ -15,6 +16,9 @@ import {
 } from '../browser';
 
 const browser = browserForSpec();
+
+// A letter that English never writes.
+const VIETNAMESE = /[àáạảãâầấậẩẫăằắặẳẵèéẹẻẽêềếệểễìíịỉĩòóọỏõôồốộổỗơờớợởỡùúụủũưừứựửữỳýỵỷỹđ]/i;
 
 // A seeded account that has no user-details record yet, so no gender (devserver/seed/users.json).
 const USER = {
@@ -70,6 +74,9 @@ test('the first questions in turn, the area search, the language switch and the 
     { birthday: '2000-01-01' },
   ]);
 
+  // The questions load under the app's loading overlay: a user leaves once it is gone.
+  await page.getByTestId('loading-modal').waitFor({ state: 'hidden', timeout: 15000 });
+
   // The profile: the saved area shows, the language sheet switches every text at once.
   await openInApp(page, '/Profile');
   await waitForScreen(page, 'Profile');
@@ -94,6 +101,14 @@ test('the first questions in turn, the area search, the language switch and the 
   for (const text of ['Đăng xuất', 'Khu vực sinh sống', 'Sửa hồ sơ']) {
     assert.equal(await profile.getByText(text, { exact: true }).count(), 0, `still Vietnamese: ${text}`);
   }
+  // The page says so, and what a screen reader reads switches too (the area is the user's own).
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  const names = await shownNames(page);
+  assert.ok(names.includes('Back'), `names: ${names.join(' | ')}`);
+  assert.deepEqual(
+    names.filter((name) => VIETNAMESE.test(name.replaceAll('Hà Nội', ''))),
+    [],
+  );
   await screenshot(page, 'profile-06-english');
 
   // The sheet has gone with its backdrop: the area sheet opens, searches without accents, and cancels.

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeFocusCalls, fakeFocusReset } from '@/platform/focus/fake';
+
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 
 import { AppModal } from './AppModal';
+import { coachMarkStep } from './coachMark';
 import { IntroPopup } from './IntroPopup';
 
 async function mountModal() {
@@ -73,6 +76,32 @@ describe('AppModal', () => {
     await fireEvent.press(screen.getByText('Tôi đã hiểu'));
     expect(modalShows()).toBe(false);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds focus through a tour, named by each step; Escape does what the step would close with', async () => {
+    await mountModal();
+    fakeFocusReset();
+    const last = jest.fn(() => AppModal.hide());
+    const second = coachMarkStep('Bước 2', last, <Text>step 2</Text>);
+    await act(() => AppModal.show(coachMarkStep('Bước 1', () => AppModal.show(second), <Text>step 1</Text>)));
+    expect(screen.getByLabelText('Bước 1')).toBeOnTheScreen();
+    const holds = () => fakeFocusCalls.filter((call) => call.kind === 'hold');
+    const escape = () => {
+      const hold = holds()[0];
+      if (hold?.kind === 'hold') hold.onEscape?.();
+    };
+
+    await act(escape);
+    expect(screen.getByText('step 2')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bước 2')).toBeOnTheScreen();
+    await act(escape);
+    expect(last).toHaveBeenCalledTimes(1);
+    expect(modalShows()).toBe(false);
+    // One hold from the first step to the end: focus goes back only once the tour is over.
+    expect(fakeFocusCalls.map((call) => call.kind).filter((kind) => kind !== 'focusFirst')).toEqual([
+      'hold',
+      'release',
+    ]);
   });
 });
 

@@ -15,12 +15,15 @@ import { withOpacity } from '@/components/withOpacity';
 import { useAppTheme } from '@/core/theme';
 import { focusFirst } from '@/platform/focus';
 
+import { useHeldFocus } from './DialogView';
 import { Loading } from './Loading';
 
 export interface AppModalOptions {
   children?: ReactNode;
   /** The dialog's name for a screen reader: the title it shows (a tour step's, say). */
   label?: string;
+  /** What Escape does while this content shows (a tour step's close icon); without it, nothing. */
+  onEscape?: () => void;
   /** When true, `children` is ignored and the loading block is shown. */
   showLoading?: boolean;
   loadingText?: string;
@@ -62,8 +65,11 @@ function AppModalView({ ref }: { ref?: Ref<AppModalHandle> }) {
 
   const current = useCallback(() => (latest.current.visible ? latest.current.options : undefined), []);
 
-  // Each new content (the next step of a tour) takes focus: the control that had it is gone.
+  // While shown, nothing behind it takes the keyboard (a loading cover included: Enter must not
+  // press the button again); hidden, focus goes back to where it was before the first content.
   const content = useRef<View>(null);
+  useHeldFocus(visible, content, () => latest.current.options.onEscape?.());
+  // Each new content (the next step of a tour) takes focus: the control that had it is gone.
   useEffect(() => {
     if (!visible || !content.current) return undefined;
     return focusFirst(content.current);

@@ -5,16 +5,24 @@ import { AppText } from '@/components/text';
 import { useAppTheme } from '@/core/theme';
 
 export interface ProductBadgeProps {
+  /** What the button opens (the cart, the filter): the icon shows no text of its own. */
+  label: string;
   icon: ReactNode;
   /** The empty text draws no bubble; 0 draws one. */
   count: number | string;
   onPress?: () => void;
 }
 
-export function ProductBadge({ icon, count, onPress }: ProductBadgeProps) {
+export function ProductBadge({ label, icon, count, onPress }: ProductBadgeProps) {
   const { colors } = useAppTheme();
   return (
-    <Pressable testID="product-badge" accessibilityRole="button" style={styles.area} onPress={onPress}>
+    <Pressable
+      testID="product-badge"
+      accessibilityRole="button"
+      accessibilityLabel={count === '' ? label : `${label}: ${String(count)}`}
+      style={styles.area}
+      onPress={onPress}
+    >
       {icon}
       {count !== '' && (
         <View testID="product-badge-count" style={[styles.bubble, { backgroundColor: colors.error }]}>

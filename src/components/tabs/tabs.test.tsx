@@ -72,12 +72,13 @@ describe('Search and ProductBadge', () => {
   });
 
   it.each([
-    [0, true],
-    ['', false],
-    ['9+', true],
-  ])('with count %p shows the bubble: %p', async (count, shown) => {
-    await renderWithUiKit(<ProductBadge icon={null} count={count} />);
+    [0, true, 'Giỏ hàng: 0'],
+    ['', false, 'Giỏ hàng'],
+    ['9+', true, 'Giỏ hàng: 9+'],
+  ])('with count %p shows the bubble: %p, and is named "%s"', async (count, shown, name) => {
+    await renderWithUiKit(<ProductBadge label="Giỏ hàng" icon={null} count={count} />);
     expect(screen.queryByTestId('product-badge-count') !== null).toBe(shown);
     if (shown) expect(screen.getByText(String(count))).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppModal, IntroPopup, type AppModalOptions } from '@/components';
+import { AppModal, coachMarkStep, IntroPopup, type AppModalOptions } from '@/components';
 import { visualRule } from '@/core/constants/visualRule';
 import { useAppTranslation } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
@@ -21,7 +21,6 @@ export interface LayoutRect {
   height: number;
 }
 
-const BACKDROP = 'rgba(0, 0, 0, 0.48)';
 const SAMPLE_GRADES: Record<string, number> = {
   'Mụn viêm': 6,
   'Mụn không viêm': 8,
@@ -130,54 +129,62 @@ export function useShowReportIntro(
         OnboardingStorage.set({ skipProblemReport: true });
         done.current?.();
       };
-      const band = (step: 1 | 2, next: () => void): AppModalOptions => ({
-        containerStyle: { backgroundColor: BACKDROP },
-        children: (
-          <Pressable onPress={next} style={[styles.band, { top: bandTop }]} testID={`report-intro-${step}`}>
+      // The pictures answer a tap; the keyboard goes to each card's close icon instead.
+      const band = (step: 1 | 2, next: () => void): AppModalOptions => {
+        const title = t(step === 1 ? 'Diary.zoomImage' : 'Diary.swipeLeftRight');
+        return coachMarkStep(
+          title,
+          next,
+          <Pressable
+            onPress={next}
+            style={[styles.band, { top: bandTop }]}
+            tabIndex={-1}
+            testID={`report-intro-${step}`}
+          >
             {step === 1 ? <PinchToZoom /> : <SwipeToNext />}
             <View style={{ height: gap }} />
             <IntroPopup
-              title={t(step === 1 ? 'Diary.zoomImage' : 'Diary.swipeLeftRight')}
+              title={title}
               description={t(step === 1 ? 'Diary.zoomInOut' : 'Diary.viewMoreSkinCondition')}
               isCTA={false}
               onPress={next}
               containerStyle={styles.popup}
             />
-          </Pressable>
-        ),
-      });
-      const third: AppModalOptions = {
-        containerStyle: { backgroundColor: BACKDROP },
-        children: (
-          <Pressable
-            onPress={finish}
-            style={[styles.whole, { paddingBottom: bottomGap }]}
-            testID="report-intro-3"
-          >
-            <IntroPopup
-              title={t('Diary.rateSkinCondition')}
-              description={t('Diary.checkEachBox')}
-              isCTA={false}
-              onPress={finish}
-              containerStyle={styles.popup}
-            />
-            <View style={styles.arrow}>
-              <IconToolTipDown />
-            </View>
-            <View
-              pointerEvents="none"
-              style={{ width: score.width, height: score.height, alignSelf: 'flex-end' }}
-            >
-              <ScoreCard
-                diary={SAMPLE_REPORT}
-                selectedTypes={[]}
-                touchable={false}
-                containerStyle={styles.sample}
-              />
-            </View>
-          </Pressable>
-        ),
+          </Pressable>,
+        );
       };
+      const third = coachMarkStep(
+        t('Diary.rateSkinCondition'),
+        finish,
+        <Pressable
+          onPress={finish}
+          style={[styles.whole, { paddingBottom: bottomGap }]}
+          tabIndex={-1}
+          testID="report-intro-3"
+        >
+          <IntroPopup
+            title={t('Diary.rateSkinCondition')}
+            description={t('Diary.checkEachBox')}
+            isCTA={false}
+            onPress={finish}
+            containerStyle={styles.popup}
+          />
+          <View style={styles.arrow}>
+            <IconToolTipDown />
+          </View>
+          <View
+            pointerEvents="none"
+            style={{ width: score.width, height: score.height, alignSelf: 'flex-end' }}
+          >
+            <ScoreCard
+              diary={SAMPLE_REPORT}
+              selectedTypes={[]}
+              touchable={false}
+              containerStyle={styles.sample}
+            />
+          </View>
+        </Pressable>,
+      );
       const second = band(2, () => AppModal.show(third));
       AppModal.show(band(1, () => AppModal.show(second)));
     },

@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 
 import { ProductBadge } from '@/components';
+import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { CartContext } from '@/features/cart';
 
@@ -12,8 +13,10 @@ import { ShoppingBagIcon } from './CatalogueIcons';
 export function CartBadge({ onPress }: { onPress: () => void }) {
   const { cart } = useContext(CartContext);
   const { colors } = useAppTheme();
+  const { t } = useAppTranslation();
   return (
     <ProductBadge
+      label={t('Ecom.cart')}
       icon={<ShoppingBagIcon color={colors.darkGray} />}
       count={cartCount(cart)}
       onPress={onPress}

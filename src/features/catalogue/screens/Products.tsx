@@ -180,6 +180,7 @@ export function Products() {
         >
           <View testID="products-filter">
             <ProductBadge
+              label={t('ProductFilter.filter')}
               icon={<FilterIcon color={colors.darkGray} />}
               count={filterCount}
               onPress={() => navigation.navigate('ProductFilter', { from: 'Ecom' })}
@@ -190,6 +191,7 @@ export function Products() {
           </View>
           <View testID="products-orders">
             <ProductBadge
+              label={t('Ecom.orderPurchased')}
               icon={<OrderHistoryIcon color={colors.darkGray} />}
               count=""
               onPress={() => navigation.navigate('OrderDetail', { isCheckout: false })}

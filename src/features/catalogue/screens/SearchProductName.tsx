@@ -66,6 +66,7 @@ export function SearchProductName() {
         </Pressable>
         <View testID="search-name-filter">
           <ProductBadge
+            label={t('ProductFilter.filter')}
             icon={<FilterIcon color={colors.darkGray} />}
             count={search.count}
             onPress={openFilter}

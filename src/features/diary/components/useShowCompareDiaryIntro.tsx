@@ -2,14 +2,14 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { AppModal, IntroPopup } from '@/components/modal';
+import { AppModal, coachMarkStep, IntroPopup } from '@/components/modal';
 import { TextHankenGroteskBold } from '@/components/text';
 import { translate } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
 
 import { PointerDownIcon, SwipeToNextIcon } from './DiaryIcons';
-import { INTRO_VEIL, withoutNotchOffsets } from './useShowCreateDiaryIntro';
+import { withoutNotchOffsets } from './useShowCreateDiaryIntro';
 
 const { wpx, deviceWidth } = Sizes;
 /** The height of the score block above the photo stack. */
@@ -18,10 +18,13 @@ export const gradeHeight = wpx(80);
 function showStepOne(stack: LayoutRectangle, segment: LayoutRectangle, tabBarHeight: number) {
   const s = wpx(72);
   const next = () => showStepTwo(tabBarHeight);
-  AppModal.show({
-    containerStyle: { backgroundColor: INTRO_VEIL },
-    children: (
-      <Pressable style={styles.fill} onPress={next} testID="diary-compare-intro-1">
+  const title = translate('Diary.swipeLeftRight');
+  AppModal.show(
+    coachMarkStep(
+      title,
+      next,
+      // The picture answers a tap; the keyboard goes to the card's close icon instead.
+      <Pressable style={styles.fill} onPress={next} tabIndex={-1} testID="diary-compare-intro-1">
         <View style={styles.centre}>
           <View
             style={{
@@ -32,7 +35,7 @@ function showStepOne(stack: LayoutRectangle, segment: LayoutRectangle, tabBarHei
             <SwipeToNextIcon size={s} />
           </View>
           <IntroPopup
-            title={translate('Diary.swipeLeftRight')}
+            title={title}
             description={translate('Diary.viewPrevDiary')}
             stepCount={2}
             stepNo={1}
@@ -41,9 +44,9 @@ function showStepOne(stack: LayoutRectangle, segment: LayoutRectangle, tabBarHei
           />
         </View>
         <View style={styles.fill} />
-      </Pressable>
+      </Pressable>,
     ),
-  });
+  );
 }
 
 function showStepTwo(tabBarHeight: number) {
@@ -52,18 +55,21 @@ function showStepTwo(tabBarHeight: number) {
     OnboardingStorage.set({ skipCompareDiary: true });
   };
   const bottom = wpx(15) + (withoutNotchOffsets() ? tabBarHeight - 48 : tabBarHeight);
-  AppModal.show({
-    containerStyle: { backgroundColor: INTRO_VEIL },
-    children: (
+  const title = translate('Diary.compareChange');
+  AppModal.show(
+    coachMarkStep(
+      title,
+      done,
       <Pressable
         style={[styles.fill, { paddingBottom: bottom }]}
         onPress={done}
+        tabIndex={-1}
         testID="diary-compare-intro-2"
       >
         <View style={styles.fill} />
         <View style={styles.centre}>
           <IntroPopup
-            title={translate('Diary.compareChange')}
+            title={title}
             description={translate('Diary.compareImprovement')}
             stepCount={2}
             stepNo={2}
@@ -77,9 +83,9 @@ function showStepTwo(tabBarHeight: number) {
         <View style={styles.button}>
           <TextHankenGroteskBold style={styles.label}>{translate('Diary.compare')}</TextHankenGroteskBold>
         </View>
-      </Pressable>
+      </Pressable>,
     ),
-  });
+  );
 }
 
 /** The two-step coach mark of the compare segment, until its second step is tapped. */

@@ -2,16 +2,14 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { AppModal, IntroPopup } from '@/components/modal';
-import { useAppTranslation } from '@/core/i18n';
+import { AppModal, coachMarkStep, IntroPopup } from '@/components/modal';
+import { translate, useAppTranslation } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
 import { getDeviceInfo } from '@/platform/device';
 
 import { AddDiaryIcon, PointerDownIcon } from './DiaryIcons';
 import type { DiarySegment } from './DiaryHeader';
-
-export const INTRO_VEIL = 'rgba(0, 0, 0, 0.48)';
 
 /**
  * The marks are drawn for a notched phone; a phone without a notch takes off what its system bars
@@ -32,7 +30,8 @@ interface CreateDiaryIntroProps {
 function CreateDiaryIntro({ gap, notch, onDone }: CreateDiaryIntroProps) {
   const { t } = useAppTranslation();
   return (
-    <Pressable style={styles.fill} onPress={onDone} testID="diary-create-intro">
+    // The picture answers a tap; the keyboard goes to the card's close icon instead.
+    <Pressable style={styles.fill} onPress={onDone} tabIndex={-1} testID="diary-create-intro">
       <View style={styles.fill} />
       <View style={styles.centre}>
         <IntroPopup
@@ -81,10 +80,13 @@ export function useShowCreateDiaryIntro({ selectedType, timelineHidden, isFocuse
       AppModal.hide();
       OnboardingStorage.set({ skipCreateDiary: true });
     };
-    AppModal.show({
-      containerStyle: { backgroundColor: INTRO_VEIL },
-      children: <CreateDiaryIntro gap={gap} notch={!withoutNotchOffsets()} onDone={onDone} />,
-    });
+    AppModal.show(
+      coachMarkStep(
+        translate('Diary.addSkinDiary'),
+        onDone,
+        <CreateDiaryIntro gap={gap} notch={!withoutNotchOffsets()} onDone={onDone} />,
+      ),
+    );
   }, [isFocused, tabBarHeight, selectedType, timelineHidden, boundLayout, phaseTwoLayout]);
 
   return { boundLayout, phaseTwoLayout, setBoundLayout, setPhaseTwoLayout };

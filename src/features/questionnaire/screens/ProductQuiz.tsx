@@ -199,6 +199,7 @@ export function ProductQuiz() {
         <View style={styles.searchRow}>
           <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
           <ProductBadge
+            label={t('ProductFilter.filter')}
             icon={<FilterIcon color={colors.darkGray} />}
             count={search.count > 0 ? search.count : ''}
             onPress={openFilter}

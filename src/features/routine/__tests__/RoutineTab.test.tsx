@@ -193,8 +193,11 @@ describe('creating from the tab', () => {
 describe('the floating menu', () => {
   it('opens the weather routines on the treatment tab with what the tab knows', async () => {
     await showTab();
+    // Folded, its items are out of a screen reader's reach.
+    expect(screen.queryByRole('button', { name: 'Chu trình theo thời tiết' })).toBeNull();
     await press('fab-create');
     expect(screen.getByText('Hủy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Chu trình theo thời tiết' })).toBeOnTheScreen();
     await press('fab-item-weatherRoutine');
     expect(navigate).toHaveBeenCalledWith(
       'CreateWeatherRoutine',

@@ -56,6 +56,8 @@ it('adds a step of the user’s own with a product found by name, kept for that 
     return found;
   });
   await fireEvent.press(marks[0]);
+  // Each mark is named by its product and says which one is chosen.
+  expect(screen.getAllByRole('button', { name: /^Chọn ./, selected: true })).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('add-step-button'));
   expect(screen.getByText('Bước 1: Dưỡng trắng')).toBeTruthy();
   expect(AppStorage.getObject('morningPanel')).toEqual([
@@ -65,8 +67,9 @@ it('adds a step of the user’s own with a product found by name, kept for that 
       routineKey: 'routine:Chu trình A',
     }),
   ]);
-  // A step the user added has no add to cart.
-  expect(screen.getByTestId('routine-product-add')).toBeEmptyElement();
+  // A step the user added has no add to cart, nor a control for a screen reader.
+  expect(screen.getByTestId('routine-product-add', { includeHiddenElements: true })).toBeEmptyElement();
+  expect(screen.queryByTestId('routine-product-add')).toBeNull();
   await view.unmount();
 
   await open('Chu trình B');

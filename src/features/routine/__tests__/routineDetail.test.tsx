@@ -179,6 +179,15 @@ describe('routine detail', () => {
     expect(screen.getByTestId('cart-lines')).toHaveTextContent('ax2');
   });
 
+  it('names its icon-only controls, and the chevron says whether the alternatives show', async () => {
+    await openRoutine({ routine: [step(1, 'Toner', ['a', 'b', 'c'])], session: MORNING });
+    expect(screen.getAllByRole('button', { name: 'Thêm vào giỏ hàng' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Thay thế sản phẩm' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sản phẩm b' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sản phẩm thay thế', expanded: false }));
+    expect(screen.getByRole('button', { name: 'Sản phẩm thay thế', expanded: true })).toBeOnTheScreen();
+  });
+
   it('unfolds over 500 ms, and a second tap within them folds it back from where it stood', async () => {
     await openRoutine({ routine: [step(1, 'Toner', ['a', 'b', 'c'])], session: MORNING });
     await fireEvent(screen.getByTestId('step-alternatives-content-0'), 'layout', {

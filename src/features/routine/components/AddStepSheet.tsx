@@ -130,25 +130,29 @@ export function AddStepSheet({
         <FlatList
           data={products}
           keyExtractor={(item, index) => `${String(item.id ?? index)}`}
-          renderItem={({ item }) => (
-            <HorizontalSearchProduct
-              cardHeight={80}
-              imgWidth={50}
-              iconWidth={40}
-              iconPadding={6}
-              iconType={<Mark chosen={chosen !== undefined && chosen.id === item.id} />}
-              productName={item.productName}
-              productType={item.type}
-              imageKey={item.imageKey}
-              onPress={() => {
-                logAnalyticEvents('SELECT_ITEM_PROD_RT_DETAIL', {
-                  productName: item.productName,
-                  productId: item.id,
-                });
-                setChosen(item);
-              }}
-            />
-          )}
+          renderItem={({ item }) => {
+            const isChosen = chosen !== undefined && chosen.id === item.id;
+            return (
+              <HorizontalSearchProduct
+                cardHeight={80}
+                imgWidth={50}
+                iconWidth={40}
+                iconPadding={6}
+                iconType={<Mark chosen={isChosen} />}
+                chosen={isChosen}
+                productName={item.productName}
+                productType={item.type}
+                imageKey={item.imageKey}
+                onPress={() => {
+                  logAnalyticEvents('SELECT_ITEM_PROD_RT_DETAIL', {
+                    productName: item.productName,
+                    productId: item.id,
+                  });
+                  setChosen(item);
+                }}
+              />
+            );
+          }}
           onEndReachedThreshold={0.3}
           onEndReached={() => {
             if (search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();

@@ -108,7 +108,14 @@ export function CollapsibleCard({
             {stepHeading(t('RoutineDetail.step'), index, panel.title)}
           </TextHankenGroteskBold>
         </Pressable>
-        <Pressable style={styles.chevron} onPress={toggle} testID={`step-chevron-${index}`}>
+        <Pressable
+          style={styles.chevron}
+          onPress={toggle}
+          accessibilityRole="button"
+          accessibilityLabel={t('A11y.alternatives')}
+          aria-expanded={opened}
+          testID={`step-chevron-${index}`}
+        >
           <Animated.View style={{ transform: [{ rotate }] }}>
             <ChevronDownIcon />
           </Animated.View>

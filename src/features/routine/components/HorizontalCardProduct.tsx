@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
 import { ProductPlaceholderPicture } from '@/assets/images';
 import { logAnalyticEvents } from '@/core/analytics';
+import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
 import { fetchS3Image } from '@/core/storage';
 import type { Product } from '@/features/catalogue';
@@ -59,6 +60,7 @@ export function HorizontalCardProduct({
   isCacheImage,
   contentDescription,
 }: HorizontalCardProductProps) {
+  const { t } = useAppTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const url = usePictureUrl(product, isCacheImage);
   const name = typeof product.productName === 'string' ? product.productName : '';
@@ -81,7 +83,13 @@ export function HorizontalCardProduct({
 
   return (
     <View style={[styles.row, { height: cardHeight }]} testID="routine-product-row">
-      <Pressable onPress={() => open(false)} style={{ width: imgWidth }} testID="routine-product-picture">
+      <Pressable
+        onPress={() => open(false)}
+        style={{ width: imgWidth }}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="routine-product-picture"
+      >
         <Image
           source={url ? { uri: url } : ProductPlaceholderPicture}
           style={[styles.picture, { width: imgWidth, height: cardHeight }]}
@@ -100,7 +108,13 @@ export function HorizontalCardProduct({
         ) : null}
       </Pressable>
       {iconExchange ? (
-        <Pressable onPress={onPressEdit} hitSlop={6} accessibilityRole="button" testID="routine-product-swap">
+        <Pressable
+          onPress={onPressEdit}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel={t('RoutineDetail.replaceProduct')}
+          testID="routine-product-swap"
+        >
           {iconExchange}
         </Pressable>
       ) : null}
@@ -111,7 +125,11 @@ export function HorizontalCardProduct({
           logAnalyticEvents('ROUTINE_ADD_PRODUCT');
         }}
         style={[styles.add, { width: iconWidth, padding: iconPadding }]}
-        accessibilityRole="button"
+        // A step the user added draws no icon here: nothing for the keyboard or a screen reader.
+        accessibilityRole={iconTypeAdd ? 'button' : undefined}
+        accessibilityLabel={iconTypeAdd ? t('Routine.addToCart') : undefined}
+        tabIndex={iconTypeAdd ? undefined : -1}
+        aria-hidden={!iconTypeAdd}
         testID="routine-product-add"
       >
         {iconTypeAdd}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ProductPlaceholderPicture } from '@/assets/images';
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
+import { useAppTranslation } from '@/core/i18n';
 import { fetchS3Image } from '@/core/storage';
 
 export interface HorizontalSearchProductProps {
@@ -15,6 +16,8 @@ export interface HorizontalSearchProductProps {
   iconWidth: number;
   iconPadding: number;
   iconType: ReactNode;
+  /** The mark is ticked: this product is the one chosen. */
+  chosen?: boolean;
   productName?: string;
   productType?: string;
   imageKey?: string;
@@ -31,11 +34,13 @@ export function HorizontalSearchProduct({
   iconWidth,
   iconPadding,
   iconType,
+  chosen = false,
   productName = '',
   productType = '',
   imageKey = '',
   onPress,
 }: HorizontalSearchProductProps) {
+  const { t } = useAppTranslation();
   const [url, setUrl] = useState('');
   useEffect(() => {
     let live = true;
@@ -66,6 +71,9 @@ export function HorizontalSearchProduct({
         onPress={onPress}
         style={{ width: iconWidth, padding: iconPadding }}
         accessibilityRole="button"
+        accessibilityLabel={`${t('A11y.choose')} ${productName}`}
+        accessibilityState={{ selected: chosen }}
+        aria-pressed={chosen}
         testID="search-product-mark"
       >
         {iconType}

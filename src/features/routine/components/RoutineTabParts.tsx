@@ -95,7 +95,9 @@ export function FloatingButton({
 
   return (
     <>
-      {visible ? <Pressable style={styles.veil} onPress={onClose} testID="fab-veil" /> : null}
+      {visible ? (
+        <Pressable style={styles.veil} onPress={onClose} tabIndex={-1} aria-hidden testID="fab-veil" />
+      ) : null}
       {MENU_ITEMS.map((item, index) => (
         <Animated.View
           key={item.key}
@@ -117,11 +119,15 @@ export function FloatingButton({
             },
           ]}
           pointerEvents={visible ? 'auto' : 'none'}
+          // Folded away, the items are out of the keyboard's and a screen reader's reach too.
+          aria-hidden={!visible}
         >
           <Pressable
             style={styles.itemPress}
             // A tap while the menu closes reaches nothing.
             onPress={() => (visible ? chooseRountineFAB(item) : undefined)}
+            tabIndex={visible ? 0 : -1}
+            accessibilityRole="button"
             testID={`fab-item-${item.key}`}
           >
             <SunCompassIcon />

@@ -182,6 +182,7 @@ export function RoutineDetail() {
           onPressBack={() => navigation.goBack()}
           rightContent={
             <ProductBadge
+              label={t('Ecom.cart')}
               icon={<BagIcon />}
               count={cartCount(cart)}
               onPress={() => navigation.navigate('Cart', {})}

@@ -2,10 +2,12 @@ import type { Texts } from '../Texts';
 import type { A11y as ViA11y } from '../vi/A11y';
 
 export const A11y: Texts<typeof ViA11y> = {
+  alternatives: 'Alternative products',
   avatar: 'Profile picture',
   back: 'Back',
   banner: 'Banner',
   changeAvatar: 'Change profile picture',
+  choose: 'Choose',
   clear: 'Clear',
   close: 'Close',
   copy: 'Copy',

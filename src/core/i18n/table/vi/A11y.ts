@@ -1,9 +1,11 @@
 // Names that a screen reader speaks for controls and pictures that show no text of their own.
 export const A11y = {
+  alternatives: 'Sản phẩm thay thế',
   avatar: 'Ảnh đại diện',
   back: 'Quay lại',
   banner: 'Biểu ngữ',
   changeAvatar: 'Đổi ảnh đại diện',
+  choose: 'Chọn',
   clear: 'Xoá nội dung',
   close: 'Đóng',
   copy: 'Sao chép',

@@ -3,7 +3,13 @@ import { useContext, useEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppModal, IntroPopup, TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
+import {
+  AppModal,
+  coachMarkStep,
+  IntroPopup,
+  TextHankenGroteskBold,
+  TextHankenGroteskRegular,
+} from '@/components';
 import { DefaultAvatarPicture } from '@/assets/images';
 import { translate } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
@@ -14,8 +20,15 @@ import { ButtonImage, ButtonItem } from './HeaderButtons';
 import { headerHeight, headerStyles } from './HeaderSection';
 import { ArrowIcon, ChatIcon, ScanCameraIcon, SparkleIcon, StethoscopeIcon } from './todayIcons';
 
-const VEIL = 'rgba(0, 0, 0, 0.48)';
 const t = (key: string) => translate(key as never);
+
+// Each step's card: its title, which also names the step's dialog, and its text.
+const STEP_TEXTS: Record<TodayTourStep, readonly [title: string, text: string]> = {
+  1: ['Home.exploreSkin', 'Home.takePhoto'],
+  2: ['Home.expertMeet', 'Home.connectExpert'],
+  3: ['Home.lookupCosmetic', 'Home.checkCompatibility'],
+  4: ['Home.consultExpert', 'Home.sendMessageExpert'],
+};
 
 function placementInsets(insets: EdgeInsets) {
   if (Platform.OS === 'ios') return { top: insets.top, bottom: insets.bottom };
@@ -36,7 +49,8 @@ function StepContent({
   const width = Sizes.deviceWidth;
   const place = placementInsets(insets);
   const tileTop = width / 2 + place.top + 28;
-  const card = (title: string, text: string) => (
+  const [title, text] = STEP_TEXTS[step];
+  const card = (
     <IntroPopup
       title={t(title)}
       description={t(text)}
@@ -45,6 +59,7 @@ function StepContent({
       containerStyle={styles.card}
     />
   );
+  // The pictures answer a tap; the keyboard goes to the card's close icon instead.
   if (step === 1) {
     return (
       <View style={styles.fill}>
@@ -68,11 +83,11 @@ function StepContent({
             <ButtonImage title={t('Home.analyzeAI')} icon={<SparkleIcon size={24} />} />
           </View>
         </View>
-        <Pressable style={styles.below} onPress={onNext} testID="today-tour-step-1">
+        <Pressable style={styles.below} onPress={onNext} tabIndex={-1} testID="today-tour-step-1">
           <View style={styles.arrowUp}>
             <ArrowIcon />
           </View>
-          {card('Home.exploreSkin', 'Home.takePhoto')}
+          {card}
         </Pressable>
       </View>
     );
@@ -80,7 +95,7 @@ function StepContent({
   if (step === 2 || step === 3) {
     const right = step === 3;
     return (
-      <Pressable style={styles.fill} onPress={onNext} testID={`today-tour-step-${step}`}>
+      <Pressable style={styles.fill} onPress={onNext} tabIndex={-1} testID={`today-tour-step-${step}`}>
         <View style={{ position: 'absolute', top: tileTop, left: 16, right: 16 }}>
           <View pointerEvents="none" style={{ marginLeft: right ? width / 2 - 8 : 0 }}>
             <ButtonItem
@@ -91,19 +106,15 @@ function StepContent({
           <View style={{ marginLeft: right ? width / 2 : 2 }}>
             <ArrowIcon />
           </View>
-          <View style={styles.centred}>
-            {right
-              ? card('Home.lookupCosmetic', 'Home.checkCompatibility')
-              : card('Home.expertMeet', 'Home.connectExpert')}
-          </View>
+          <View style={styles.centred}>{card}</View>
         </View>
       </Pressable>
     );
   }
   return (
-    <Pressable style={styles.fill} onPress={onNext} testID="today-tour-step-4">
+    <Pressable style={styles.fill} onPress={onNext} tabIndex={-1} testID="today-tour-step-4">
       <View style={{ position: 'absolute', left: 0, right: 0, bottom: place.bottom + 46 }}>
-        <View style={styles.centred}>{card('Home.consultExpert', 'Home.sendMessageExpert')}</View>
+        <View style={styles.centred}>{card}</View>
         <View style={{ marginLeft: width - 100 }}>
           <ArrowIcon down />
         </View>
@@ -127,10 +138,13 @@ export function startTodayTour(insets: EdgeInsets, os: string = Platform.OS): vo
         OnboardingStorage.set({ todayIntro: true });
       }
     };
-    AppModal.show({
-      children: <StepContent step={step} insets={insets} onNext={onNext} />,
-      containerStyle: { backgroundColor: VEIL },
-    });
+    AppModal.show(
+      coachMarkStep(
+        t(STEP_TEXTS[step][0]),
+        onNext,
+        <StepContent step={step} insets={insets} onNext={onNext} />,
+      ),
+    );
   };
   show(0);
 }
