@@ -33,6 +33,10 @@ const browserOnlyCrashParts = new Set([
   '@sentry-internal/feedback',
 ]);
 const browserOnlyStandIn = join(__dirname, 'src', 'platform', 'crashReporter', 'browserOnlyParts.ts');
+// The cloud SDK's URL polyfill and its reachability monitor stay out of the phone bundles too.
+const unusedCloudStandIn = join(__dirname, 'src', 'platform', 'userPool', 'unusedCloudParts.ts');
+const unusedCloudParts = new Set(['react-native-url-polyfill/auto']);
+const unusedCloudFiles = [join('@aws-amplify', 'core', 'dist', 'cjs', 'Reachability', 'index.js')];
 // The crash reporter's packages ship an ES module and a CommonJS build; its imports and its
 // re-exports reach different ones, which packs its core twice. Every request gets the ES build.
 const oneBuild = new Map(
@@ -47,6 +51,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && browserOnlyCrashParts.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlyStandIn };
   }
+  if (platform !== 'web' && unusedCloudParts.has(moduleName)) {
+    return { type: 'sourceFile', filePath: unusedCloudStandIn };
+  }
   if (
     platform === 'web' &&
     moduleName === '@lottiefiles/dotlottie-react' &&
@@ -55,7 +62,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: localWasmPlayer };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  const standIn = platform !== 'web' && resolved.type === 'sourceFile' && standIns.get(resolved.filePath);
+  if (platform === 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (unusedCloudFiles.some((file) => resolved.filePath.endsWith(`${sep}node_modules${sep}${file}`))) {
+    return { type: 'sourceFile', filePath: unusedCloudStandIn };
+  }
+  const standIn = standIns.get(resolved.filePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 

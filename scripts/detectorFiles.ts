@@ -1,7 +1,14 @@
-// The web face detector loads its model and wasm runtime from the site itself: copy them into the
-// exported build's "detector/" folder. Run after `expo export --platform web`.
+// The web face detector runs in a worker and loads its model and wasm runtime from the site
+// itself: build the worker's script and copy those files into the exported build's "detector/"
+// folder. Run after `expo export --platform web`.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { buildSync } from 'esbuild';
+
+import { DETECTOR_WORKER } from '../src/platform/faceDetection/detectorMessages';
+
+const root = join(__dirname, '..');
 
 const FILES: [pkg: string, file: string][] = [
   ['@vladmandic/human', 'models/blazeface.json'],
@@ -15,9 +22,21 @@ export function copyDetectorFiles(dist: string): void {
   const target = join(dist, 'detector');
   mkdirSync(target, { recursive: true });
   for (const [pkg, file] of FILES) {
-    const root = join(__dirname, '..', 'node_modules', pkg);
-    copyFileSync(join(root, file), join(target, file.split('/').pop()!));
+    copyFileSync(join(root, 'node_modules', pkg, file), join(target, file.split('/').pop()!));
   }
+  // One classic script with the detector inside, built from its small entry.
+  buildSync({
+    entryPoints: [join(root, 'src', 'platform', 'faceDetection', 'detectorWorker.ts')],
+    outfile: join(target, DETECTOR_WORKER),
+    tsconfig: join(root, 'tsconfig.json'),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    legalComments: 'none',
+    logLevel: 'warning',
+  });
 }
 
-if (require.main === module) copyDetectorFiles(process.argv[2] ?? join(__dirname, '..', 'dist'));
+if (require.main === module) copyDetectorFiles(process.argv[2] ?? join(root, 'dist'));

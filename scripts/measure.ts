@@ -11,7 +11,8 @@
 //
 // `--other` names another exported web build folder; the two are then loaded in alternating runs
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
-// the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them.
+// the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
+// picks some of their groups ("start" holds the tab switches).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -340,7 +341,8 @@ async function main() {
           async () =>
             appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log, groups)),
           async () => {
-            if (builds[1]) {
+            // The reference has only a start and a tab switch to hold against.
+            if (builds[1] && groups.has('tabs')) {
               referenceRuns.push(await referenceJourneys(browser, urls[1], builds[1].text, throttle));
             }
           },

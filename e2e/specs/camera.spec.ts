@@ -25,6 +25,19 @@ const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
 
+// A phone-sized page that may use the camera, and the page's errors.
+async function phoneWithCamera() {
+  const context = await browser().newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    permissions: ['camera'],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await onScreen(page, 'CameraScreen').getByTestId('camera-library').click();
@@ -40,15 +53,8 @@ async function noticeAfter(page: Page, step: () => Promise<void>, text: string) 
 }
 
 test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
+  const { context, page, errors } = await phoneWithCamera();
   const outside: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   const detectorFiles: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
@@ -62,12 +68,12 @@ test('the photo rules open the capture, which checks each face photo and fills t
     landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
   });
 
+  // The detector and its files load only once the photo rules open, while they are read.
+  assert.equal(detectorFiles.length, 0, detectorFiles.join(', '));
   await openInApp(page, '/CameraGuideline');
   const guideline = onScreen(page, 'CameraGuideline');
   await guideline.waitFor({ state: 'visible', timeout: 10000 });
   await screenshot(page, 'camera-01-guideline');
-  // The detector and its files load only once the capture opens.
-  assert.equal(detectorFiles.length, 0, detectorFiles.join(', '));
   await guideline.getByTestId('guideline-understood').click();
 
   const camera = onScreen(page, 'CameraScreen');
@@ -129,7 +135,35 @@ test('the photo rules open the capture, which checks each face photo and fills t
   if (process.env.E2E_TIMINGS === '1') console.log(`first pick to filled square: ${firstFill} ms`);
   assert.ok(detectorFiles.some((url) => url.endsWith('blazeface.json')));
   assert.ok(detectorFiles.some((url) => url.endsWith('.wasm')));
+  // The detection ran in its worker: the page never needed its own copy of the detector.
+  assert.ok(detectorFiles.some((url) => url.endsWith('/detector/detectorWorker.js')));
+  assert.ok(!detectorFiles.some((url) => /webDetector/.test(url)), detectorFiles.join(', '));
   assert.deepEqual(outside, []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('without its worker the detector runs on the page and finds the same face', async () => {
+  const { context, page, errors } = await phoneWithCamera();
+  const pageDetector: string[] = [];
+  page.on('request', (request) => {
+    if (/webDetector/.test(request.url())) pageDetector.push(request.url());
+  });
+  await page.route('**/detector/detectorWorker.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await loadApp(page);
+  await signInThroughApp(page, USER.email, USER.password, {
+    timeout: 10000,
+    landing: '[data-testid="screen-ReferralCode"], [data-testid="screen-TodayScreen"]',
+  });
+  await openInApp(page, '/CameraGuideline');
+  await onScreen(page, 'CameraGuideline').getByTestId('guideline-understood').click();
+  const camera = onScreen(page, 'CameraScreen');
+  await camera.getByTestId('camera-header-text').getByText('Mặt chính diện').waitFor({ timeout: 10000 });
+
+  await pick(page, { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) });
+  await camera.getByTestId('camera-slot-frontFace-filled').waitFor({ timeout: 30000 });
+  await screenshot(page, 'camera-06-page-detector');
+  assert.ok(pageDetector.length > 0);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -101,7 +101,16 @@ test('the approved report shows its summary, scores, boxes, strips and sections;
   const page = await phonePage(browser());
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The face photos travel once for the report: its photo card shows the file the crops are cut from.
+  let photoDownloads: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/storage\/file\/private\/.+_image_\d+\.jpg$/.test(path)) photoDownloads.push(path);
+  });
   await signInToToday(page);
+  // Today's own avatar is one of them: the count starts with the report.
+  await page.waitForLoadState('networkidle');
+  photoDownloads = [];
   const report = await openReportFromToday(page);
   const body = report.getByTestId('report-body');
   await body.waitFor({ state: 'visible', timeout: 10000 });
@@ -158,5 +167,7 @@ test('the approved report shows its summary, scores, boxes, strips and sections;
     await body.getByTestId(id).scrollIntoViewIfNeeded();
     await screenshot(page, name);
   }
+  assert.equal(new Set(photoDownloads).size, 3, photoDownloads.join(', '));
+  assert.equal(photoDownloads.length, 3, photoDownloads.join(', '));
   assert.deepEqual(errors, []);
 });

@@ -1,21 +1,23 @@
-import { bytesToBase64 } from '@/platform/fileSystem/base64';
-import { cacheDirectory, displayUri, writeBase64 } from '@/platform/fileSystem';
+import { displayUri } from '@/platform/fileSystem';
 
 import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
 
-// A canvas does the work. A resized or scaled photo is a JPEG blob behind an object URL; a crop goes
-// into the same in-memory files as the downloads, so the file checks and the picture views find it
-// like any other file. For crops the picture is decoded once per source and off the main thread (an
+// A canvas does the work. A resized, scaled or cropped photo is a JPEG blob behind an object URL,
+// which the file checks and the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
 // image bitmap), and the JPEG is encoded asynchronously: a report cutting a dozen boxes out of three
 // photos no longer blocks the page for seconds.
 
+// decode() readies the pixels away from the page's thread: the drawing that follows does not have
+// to decode a large photo inside its own task.
 function decode(uri: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('Not a picture'));
-    image.src = uri;
-  });
+  const image = new Image();
+  image.src = uri;
+  return image.decode().then(
+    () => image,
+    () => {
+      throw new Error('Not a picture');
+    },
+  );
 }
 
 async function draw(
@@ -67,8 +69,6 @@ async function scaled(uri: string, box: { width: number; height: number; rotate:
   if (!blob) throw new Error('The picture could not be written');
   return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
 }
-
-let made = 0;
 
 // The few sources being cut at the moment; a report works on three photos at a time.
 const MAX_SOURCES = 4;
@@ -136,10 +136,9 @@ export const imageEditor: ImageEditorPort = {
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas');
     context.drawImage(image, rect.originX, rect.originY, rect.width, rect.height, 0, 0, width, height);
+    // An object URL as for the other edits: the file checks and the picture views read it as it is,
+    // with no copy of its bytes through text on the page.
     const blob = await jpegOf(canvas);
-    made += 1;
-    const out = `${cacheDirectory()}ImageManipulator/${Date.now()}-${made}.jpg`;
-    await writeBase64(out, bytesToBase64(new Uint8Array(await blob.arrayBuffer())));
-    return { uri: out, width, height };
+    return { uri: URL.createObjectURL(blob), width, height };
   },
 };

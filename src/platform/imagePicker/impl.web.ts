@@ -26,20 +26,21 @@ function chooseFile(capture: boolean): Promise<File | undefined> {
   });
 }
 
+// decode() readies the pixels away from the page's thread, so the shrinking that follows does not
+// decode the photo inside its own task.
 function decode(file: File): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file);
-    const image = new Image();
-    image.onload = () => {
-      URL.revokeObjectURL(url);
-      resolve(image);
-    };
-    image.onerror = () => {
-      URL.revokeObjectURL(url);
-      reject(new Error('Not a picture'));
-    };
-    image.src = url;
-  });
+  const url = URL.createObjectURL(file);
+  const image = new Image();
+  image.src = url;
+  return image
+    .decode()
+    .then(
+      () => image,
+      () => {
+        throw new Error('Not a picture');
+      },
+    )
+    .finally(() => URL.revokeObjectURL(url));
 }
 
 async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {

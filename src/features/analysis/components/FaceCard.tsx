@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -10,8 +10,9 @@ import { AppNavigation } from '@/core/navigation';
 import { ImageStore } from '@/core/stores';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
+import { displayUri } from '@/platform/fileSystem';
 
-import { getValidImagePath } from '../model/issueDisplay';
+import { getLocalImagePath, getValidImagePath } from '../model/issueDisplay';
 import { claimOneTimePoint } from '../model/oneTimeReward';
 import {
   AI_FRAME_WIDTH,
@@ -186,6 +187,33 @@ export function FaceCardItem(props: FaceCardItemProps) {
 const sourceOf = (photo: FacePhoto | undefined) =>
   getValidImagePath(photo?.base64 ? photo.base64 : photo?.url);
 
+const remote = (uri: string | undefined): uri is string => typeof uri === 'string' && /^https?:/.test(uri);
+
+/**
+ * A remote photo is shown from the report's one download of it, the file its crops are cut from,
+ * so it travels once; its address is shown only when that download fails.
+ */
+function useDownloadedPhoto(uri: string | undefined): string | undefined {
+  const [local, setLocal] = useState<{ from: string; shown: string }>();
+  useEffect(() => {
+    if (!remote(uri)) return;
+    let live = true;
+    void getLocalImagePath(uri).then((path) => {
+      if (live) setLocal({ from: uri, shown: path ? displayUri(path) : uri });
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  if (!remote(uri)) return uri;
+  return local?.from === uri ? local.shown : undefined;
+}
+
+function DownloadedFaceCardItem(props: Omit<FaceCardItemProps, 'imgSource'> & { photo?: FacePhoto }) {
+  const { photo, ...rest } = props;
+  return <FaceCardItem {...rest} imgSource={useDownloadedPhoto(sourceOf(photo))} />;
+}
+
 /** The three analysis photos as pages, with the selected group's findings over them. */
 export function FaceCard({
   widthCard,
@@ -229,10 +257,10 @@ export function FaceCard({
         {VIEWS.map((position) => {
           const photo = images?.[position];
           return (
-            <FaceCardItem
+            <DownloadedFaceCardItem
               key={position}
               position={position}
-              imgSource={sourceOf(photo)}
+              photo={photo}
               points={hideFindings ? [] : (points?.[position] ?? [])}
               scaleSize={scaleSize}
               selectedTypes={selectedTypes}

@@ -2,13 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigation } from '@/core/navigation';
 import { presentedAlerts, resetFakeAlerts } from '@/platform/alert/fake';
+import { fakeFaceDetections, resetFakeFaceDetection } from '@/platform/faceDetection/fake';
 import { permissionCalls, resetFakePermissions, setFakeCamera } from '@/platform/permissions/fake';
 
 import { renderInApp } from '../../../../test/render';
 
 import { CameraGuideline } from './CameraGuideline';
 
-beforeEach(() => resetFakePermissions());
+beforeEach(() => {
+  resetFakePermissions();
+  resetFakeFaceDetection();
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function pressUnderstood() {
@@ -16,8 +20,9 @@ async function pressUnderstood() {
 }
 
 describe('CameraGuideline', () => {
-  it('shows the four rules, each with a wrong-way and a right-way picture', async () => {
+  it('shows the four rules, each with a wrong-way and a right-way picture, and loads the detector meanwhile', async () => {
     await renderInApp(<CameraGuideline />, { routeName: 'CameraGuideline' });
+    expect(fakeFaceDetections().prepared).toBe(1);
     expect(screen.getAllByTestId('badge-close')).toHaveLength(4);
     expect(screen.getAllByTestId('badge-check')).toHaveLength(4);
     expect(screen.getByText('Không trang điểm và không đeo kính')).toBeTruthy();

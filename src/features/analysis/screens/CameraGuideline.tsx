@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -17,6 +17,7 @@ import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { requestCameraPermission } from '@/core/permissions';
 import { Sizes, useAppTheme } from '@/core/theme';
+import { prepareFaceDetection } from '@/platform/faceDetection';
 
 import { GuidelinePictureView, RuleIcon, type GuidelinePicture } from '../capture/GuidelinePictures';
 
@@ -87,6 +88,12 @@ export function CameraGuideline() {
   const insets = useSafeAreaInsets();
   const { params } = useRoute<RouteProp<RootStackParamList, 'CameraGuideline'>>();
   const isQuiz = params?.isQuiz;
+
+  // The detector takes seconds to load on the web: it starts while the rules are read, so the
+  // capture finds it ready.
+  useEffect(() => {
+    prepareFaceDetection().catch((error: unknown) => console.log('face detector load err:', error));
+  }, []);
 
   const launchCamera = async () => {
     const status = await requestCameraPermission();
