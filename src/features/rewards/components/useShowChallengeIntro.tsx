@@ -2,7 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { AppModal, IntroPopup, TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
+import {
+  AppModal,
+  coachMarkStep,
+  IntroPopup,
+  TextHankenGroteskBold,
+  TextHankenGroteskRegular,
+} from '@/components';
 import { translate, type TranslationKey } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
@@ -10,7 +16,6 @@ import { getDeviceInfo } from '@/platform/device';
 
 import { ChevronRight, DiamondIcon, PointIcon, StreakIcon } from './rewardIcons';
 
-const VEIL = 'rgba(0, 0, 0, 0.48)';
 const t = (key: TranslationKey) => translate(key);
 
 const SAMPLE_ROWS: { title: TranslationKey; points: number; progress: string }[] = [
@@ -46,8 +51,9 @@ function Step({
   step: number;
   children: ReactNode;
 }) {
+  // The picture answers a tap; the keyboard goes to the card's close icon instead.
   return (
-    <Pressable style={styles.fill} onPress={onTap} testID={`challenge-tour-step-${step}`}>
+    <Pressable style={styles.fill} onPress={onTap} tabIndex={-1} testID={`challenge-tour-step-${step}`}>
       <View style={{ marginTop: Math.max(0, top), marginLeft: left }}>{children}</View>
     </Pressable>
   );
@@ -78,7 +84,9 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
       else setStep(next);
     };
     let content: ReactNode;
+    let title: string;
     if (step === 1) {
+      title = t('Challenge.maintainRoutine');
       const top = panelTop - (notch ? strip.height - 40 : strip.height + insets.top + 10);
       content = (
         <Step top={top} onTap={close(2)} step={1}>
@@ -89,7 +97,7 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
           </View>
           <Arrow left={width / 2} />
           <IntroPopup
-            title={t('Challenge.maintainRoutine')}
+            title={title}
             description={t('Challenge.maintainStreak')}
             isCTA={false}
             onPress={close(2)}
@@ -98,10 +106,11 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
         </Step>
       );
     } else if (step === 2) {
+      title = t('Challenge.completeChallenge');
       content = (
         <Step top={strip.y - 5} onTap={close(3)} step={2}>
           <IntroPopup
-            title={t('Challenge.completeChallenge')}
+            title={title}
             description={t('Challenge.joinChallenge')}
             isCTA={false}
             onPress={close(3)}
@@ -137,6 +146,7 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
       );
     } else {
       const top = panelTop + (Platform.OS === 'ios' || notch ? insets.top : -50) + ranking.height;
+      title = t('Challenge.viewRanking');
       content = (
         <Step top={top} left={16} onTap={close(4)} step={3}>
           <View style={styles.chip}>
@@ -145,7 +155,7 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
           </View>
           <Arrow left={width / 2 - 16} />
           <IntroPopup
-            title={t('Challenge.viewRanking')}
+            title={title}
             description={t('Challenge.compareEffort')}
             isCTA={false}
             onPress={close(4)}
@@ -154,7 +164,8 @@ export function useShowChallengeIntro(insets: EdgeInsets, giftLoading: boolean, 
         </Step>
       );
     }
-    AppModal.show({ children: content, containerStyle: { backgroundColor: VEIL } });
+    // Each step's close icon, like a tap, moves on to the next.
+    AppModal.show(coachMarkStep(title, close(step + 1), content));
   }, [focused, giftLoading, screen, strip, panel, ranking, step, insets.top]);
 
   return { report };

@@ -6,6 +6,7 @@ import { OnboardingStorage } from '@/features/account';
 
 import { reportsOf } from '../../../../devserver/modules/reports';
 import { withAppBackend } from '../../../../test/appBackend';
+import { modalNamed, pressEscape } from '../../../../test/focusHold';
 import { renderInApp } from '../../../../test/render';
 import { stopDateAt } from '../../../../test/sessionHarness';
 import { orderTreatmentOffers } from '../model/creation';
@@ -242,6 +243,23 @@ describe('the tour', () => {
     // Done on both tabs now: the treatment tab shows nothing.
     await press('tab-routineSpecial');
     expect(screen.queryByTestId(/^routine-tour-step-/)).toBeNull();
+  });
+
+  it('names each step by its card; Escape moves on as a tap does, to the end', async () => {
+    OnboardingStorage.set({ skipRoutine: false });
+    await showTab();
+    await measure();
+    for (const [step, title] of [
+      [0, 'Giải pháp cơ bản'],
+      [1, 'Điều trị chuyên sâu'],
+      [2, 'Thêm chu trình mới'],
+    ] as const) {
+      expect(await screen.findByTestId(`routine-tour-step-${step}`)).toBeOnTheScreen();
+      expect(modalNamed(title)).toBe(true);
+      await pressEscape();
+    }
+    expect(screen.queryByTestId(/^routine-tour-step-/)).toBeNull();
+    expect(OnboardingStorage.get().skipRoutine).toEqual({ routineBasic: true });
   });
 
   it('shows only the button step on the second tab of one visit', async () => {

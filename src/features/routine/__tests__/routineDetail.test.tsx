@@ -9,6 +9,7 @@ import { OnboardingStorage } from '@/features/account';
 import { CartContext } from '@/features/cart';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 
+import { modalNamed, pressEscape } from '../../../../test/focusHold';
 import { renderStackInApp } from '../../../../test/renderStack';
 
 import { panelsFromRoutine } from '../model/panels';
@@ -256,13 +257,17 @@ describe('routine detail tips', () => {
       session: MORNING,
     });
     expect(screen.getAllByText('Xem chi tiết')).toHaveLength(1);
+    expect(modalNamed('Xem chi tiết')).toBe(true);
     await fireEvent.press(screen.getByTestId('intro-isProductDeatil'));
     expect(OnboardingStorage.get().isProductDeatil).toBe(true);
     expect(screen.queryByText('Thay thế sản phẩm')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('step-title-1'));
     expect(screen.getByText('Thay thế sản phẩm')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('intro-skipRoutineDetail'));
+    // Named by its card; Escape dismisses it for good, as its close icon does.
+    expect(modalNamed('Thay thế sản phẩm')).toBe(true);
+    await pressEscape();
+    expect(screen.queryByTestId('intro-skipRoutineDetail')).toBeNull();
     expect(OnboardingStorage.get().skipRoutineDetail).toBe(true);
 
     await fireEvent.press(screen.getByTestId('step-title-0'));

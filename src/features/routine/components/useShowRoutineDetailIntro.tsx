@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppModal, IntroPopup, withOpacity, type AppModalOptions } from '@/components';
+import { AppModal, coachMarkStep, IntroPopup, type AppModalOptions } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import { OnboardingStorage } from '@/features/account';
 import { getDeviceInfo } from '@/platform/device';
@@ -23,69 +23,64 @@ export function useShowRoutineDetailIntro(opened: boolean): void {
   useEffect(() => {
     const flags = OnboardingStorage.get();
     const { width, height } = Dimensions.get('window');
-    const show = (flag: 'isProductDeatil' | 'skipRoutineDetail', bottom: number, content: ReactNode) => {
+    type Flag = 'isProductDeatil' | 'skipRoutineDetail';
+    // `tip` draws the card and its arrow around the close action it is given.
+    const show = (flag: Flag, bottom: number, title: string, tip: (dismiss: () => void) => ReactNode) => {
       const dismiss = () => {
         OnboardingStorage.set({ [flag]: true });
         AppModal.hideIfShowing(options);
       };
-      const options: AppModalOptions = {
-        containerStyle: { backgroundColor: withOpacity('#000000', 0.48) },
-        children: (
-          <Pressable
-            style={[styles.area, { paddingBottom: bottom }]}
-            onPress={dismiss}
-            testID={`intro-${flag}`}
-          >
-            {content}
-          </Pressable>
-        ),
-      };
+      // The picture answers a tap; the keyboard goes to the card's close icon instead.
+      const options: AppModalOptions = coachMarkStep(
+        title,
+        dismiss,
+        <Pressable
+          style={[styles.area, { paddingBottom: bottom }]}
+          onPress={dismiss}
+          tabIndex={-1}
+          testID={`intro-${flag}`}
+        >
+          {tip(dismiss)}
+        </Pressable>,
+      );
       // Every card asks; the tip already on screen stays the one shown.
       if (AppModal.ref.current?.current()) return;
       AppModal.show(options);
     };
     if (flags.isProductDeatil !== true) {
       const bottom = height - width / 2 - (getDeviceInfo().hasNotch ? 64 : 94);
-      show(
-        'isProductDeatil',
-        bottom,
+      const title = t('RoutineDetail.viewDetails');
+      show('isProductDeatil', bottom, title, (dismiss) => (
         <View>
           <IntroPopup
-            title={t('RoutineDetail.viewDetails')}
+            title={title}
             description={t('RoutineDetail.productInfo')}
             stepNo={1}
             stepCount={2}
             isCTA={false}
-            onPress={() => {
-              OnboardingStorage.set({ isProductDeatil: true });
-              AppModal.hide();
-            }}
+            onPress={dismiss}
           />
           <TooltipArrow left={width / 2 - 64} />
-        </View>,
-      );
+        </View>
+      ));
     } else if (opened && flags.skipRoutineDetail !== true) {
-      show(
-        'skipRoutineDetail',
-        width - 32,
+      const title = t('RoutineDetail.replaceProduct');
+      show('skipRoutineDetail', width - 32, title, (dismiss) => (
         <View>
           <IntroPopup
-            title={t('RoutineDetail.replaceProduct')}
+            title={title}
             description={t('RoutineDetail.replaceProductDesc')}
             stepNo={2}
             stepCount={2}
             isCTA={false}
-            onPress={() => {
-              OnboardingStorage.set({ skipRoutineDetail: true });
-              AppModal.hide();
-            }}
+            onPress={dismiss}
           />
           <TooltipArrow left={width / 2 + 48} />
           <View style={[styles.swap, { left: width - 109 }]}>
             <ExchangeIcon color="#FFFFFF" />
           </View>
-        </View>,
-      );
+        </View>
+      ));
     }
   }, [opened, t]);
 }

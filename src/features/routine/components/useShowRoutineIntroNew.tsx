@@ -1,8 +1,8 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { AppModal, IntroPopup } from '@/components';
+import { AppModal, coachMarkStep, IntroPopup } from '@/components';
 import { translate, type TranslationKey } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
@@ -10,7 +10,6 @@ import { OnboardingStorage } from '@/features/account';
 import { skipRoutineAfter, tourDone, type RoutineTabKey } from '../model/routineTab';
 import { FabCopy, ItemAIRoutine } from './routineTab';
 
-const VEIL = 'rgba(0, 0, 0, 0.48)';
 const t = (key: TranslationKey) => translate(key);
 
 function endTour(tab: RoutineTabKey) {
@@ -22,19 +21,29 @@ function endTour(tab: RoutineTabKey) {
   );
 }
 
+// Each offer step's card: its title, which also names the step's dialog, and its text.
+const OFFER_TEXTS: Record<0 | 1, readonly [title: TranslationKey, text: TranslationKey]> = {
+  0: ['Routine.basicSolution', 'Routine.personalSolution'],
+  1: ['Routine.specialTreatment', 'Routine.customSolution'],
+};
+
+// The pictures answer a tap and are no Tab stop. An offer card has no close icon: its copied
+// button, the keyboard's one stop, moves on as a tap anywhere does.
 function OfferStep({ step, onTap }: { step: 0 | 1; onTap: () => void }) {
+  const [title, text] = OFFER_TEXTS[step];
   return (
     <Pressable
       style={[styles.fill, { marginTop: Sizes.deviceWidth / 2 + 32 }]}
       onPress={onTap}
+      tabIndex={-1}
       testID={`routine-tour-step-${step}`}
     >
       <View style={styles.centred}>
         <ItemAIRoutine
-          title={t(step === 0 ? 'Routine.basicSolution' : 'Routine.specialTreatment')}
-          description={t(step === 0 ? 'Routine.personalSolution' : 'Routine.customSolution')}
+          title={t(title)}
+          description={t(text)}
           titleAdd={t('Routine.createNow')}
-          onPress={() => undefined}
+          onPress={onTap}
         />
       </View>
       <View style={styles.fill} />
@@ -44,7 +53,12 @@ function OfferStep({ step, onTap }: { step: 0 | 1; onTap: () => void }) {
 
 function ButtonStep({ raise, tabBar, onEnd }: { raise: number; tabBar: number; onEnd: () => void }) {
   return (
-    <Pressable style={[styles.fill, { marginBottom: raise }]} onPress={onEnd} testID="routine-tour-step-2">
+    <Pressable
+      style={[styles.fill, { marginBottom: raise }]}
+      onPress={onEnd}
+      tabIndex={-1}
+      testID="routine-tour-step-2"
+    >
       <View style={styles.fill} />
       <View style={styles.centred}>
         <IntroPopup
@@ -82,22 +96,24 @@ export function useShowRoutineIntroNew(
   useEffect(() => {
     const done = tourDone(OnboardingStorage.get().skipRoutine, tab);
     if (!focused || loading || hasRoutine || done || tabBar <= 0 || !boundLayout || !phaseTwoLayout) return;
-    let content: ReactNode;
     if (step < 2) {
-      content = (
-        <OfferStep
-          step={step as 0 | 1}
-          onTap={() => {
-            AppModal.hide();
-            setStep((step + 1) as 1 | 2);
-          }}
-        />
-      );
+      const offer = step as 0 | 1;
+      const onTap = () => {
+        AppModal.hide();
+        setStep((step + 1) as 1 | 2);
+      };
+      AppModal.show(coachMarkStep(t(OFFER_TEXTS[offer][0]), onTap, <OfferStep step={offer} onTap={onTap} />));
     } else {
       const raise = boundLayout.height - phaseTwoLayout.y - phaseTwoLayout.height + tabBar - 15;
-      content = <ButtonStep raise={raise} tabBar={tabBar} onEnd={() => endTour(tab)} />;
+      const onEnd = () => endTour(tab);
+      AppModal.show(
+        coachMarkStep(
+          t('Routine.addNewRoutine'),
+          onEnd,
+          <ButtonStep raise={raise} tabBar={tabBar} onEnd={onEnd} />,
+        ),
+      );
     }
-    AppModal.show({ children: content, containerStyle: { backgroundColor: VEIL } });
   }, [focused, tabBar, hasRoutine, loading, tab, boundLayout, phaseTwoLayout, step]);
 
   return { boundLayout, setBoundLayout, phaseTwoLayout, setPhaseTwoLayout };
