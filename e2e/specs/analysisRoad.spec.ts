@@ -7,6 +7,7 @@ import {
   apiUrl,
   browserForSpec,
   addThreeFacePhotos,
+  cameraPhone,
   onScreen,
   passTodayWelcome,
   screenshot,
@@ -140,14 +141,7 @@ const answer = (page: Page, question: number, option: number) =>
   onScreen(page, 'Questions').getByTestId(`answer-${question}-${option}`);
 
 test('a new user signs up and walks the whole analysis road to the report, each request sent once', async () => {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  const { context, page, errors } = await cameraPhone(browser());
   await page.goto(webUrl);
 
   // Sign-up: the intro pager, the landing, the form and the code from the outbox.

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   apiUrl,
   browserForSpec,
+  cameraPhone,
   demoFacePhoto,
   loadApp,
   onScreen,
@@ -25,19 +26,6 @@ const USER = { email: 'an.nguyen@example.com', password: 'matkhau-an-01' };
 // A picture without a person: the detector's own package icon.
 const NO_FACE = join(__dirname, '..', '..', 'node_modules', '@vladmandic', 'human', 'assets', 'icon.png');
 
-// A phone-sized page that may use the camera, and the page's errors.
-async function phoneWithCamera() {
-  const context = await browser().newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
-}
-
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 });
   await onScreen(page, 'CameraScreen').getByTestId('camera-library').click();
@@ -53,7 +41,7 @@ async function noticeAfter(page: Page, step: () => Promise<void>, text: string) 
 }
 
 test('the photo rules open the capture, which checks each face photo and fills the three squares', async () => {
-  const { context, page, errors } = await phoneWithCamera();
+  const { context, page, errors } = await cameraPhone(browser());
   const outside: string[] = [];
   const detectorFiles: string[] = [];
   page.on('request', (request) => {
@@ -144,7 +132,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
 });
 
 test('without its worker the detector runs on the page and finds the same face', async () => {
-  const { context, page, errors } = await phoneWithCamera();
+  const { context, page, errors } = await cameraPhone(browser());
   const pageDetector: string[] = [];
   page.on('request', (request) => {
     if (/webDetector/.test(request.url())) pageDetector.push(request.url());
