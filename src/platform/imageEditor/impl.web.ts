@@ -1,9 +1,11 @@
 import { displayUri } from '@/platform/fileSystem';
 
 import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
+import { drawOffPage } from './pictureJobs';
 
-// A canvas does the work. A resized, scaled or cropped photo is a JPEG blob behind an object URL,
-// which the file checks and the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
+// A canvas does the work: for a resize, one in the picture worker where the browser has it. A
+// resized, scaled or cropped photo is a JPEG blob behind an object URL, which the file checks and
+// the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
 // image bitmap), and the JPEG is encoded asynchronously: a report cutting a dozen boxes out of three
 // photos no longer blocks the page for seconds.
 
@@ -18,6 +20,16 @@ function decode(uri: string): Promise<HTMLImageElement> {
       throw new Error('Not a picture');
     },
   );
+}
+
+/** The file's bytes for the picture worker; undefined when they do not read (the page then tries). */
+async function blobAt(uri: string): Promise<Blob | undefined> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 async function draw(
@@ -119,13 +131,19 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
 export const imageEditor: ImageEditorPort = {
   scaleToCover: (uri, { width, height, quality, rotate }) =>
     scaled(uri, { width, height, rotate }, quality / 100),
-  resizeCover: (uri, { width, height, quality }) =>
-    draw(
+  resizeCover: async (uri, { width, height, quality }) => {
+    const photo = await blobAt(uri);
+    const drawn =
+      photo && (await drawOffPage(photo, { kind: 'cover', width, height, quality: quality / 100 }));
+    if (drawn) return { uri: URL.createObjectURL(drawn.jpeg), width: drawn.width, height: drawn.height };
+    // Where the picture worker cannot, the page draws the same picture.
+    return draw(
       uri,
       (w, h) => coverCrop(w, h, { width, height }),
       () => ({ width, height }),
       quality / 100,
-    ),
+    );
+  },
   crop: async (uri, rect) => {
     const image = await sourceOf(uri);
     const width = Math.max(1, Math.round(rect.width));

@@ -1,3 +1,5 @@
+import { drawOffPage } from '@/platform/imageEditor/pictureJobs';
+
 import { fitInside } from './fitInside';
 import type { ImagePickerPort, PickedPhoto, PickOptions } from './index';
 
@@ -43,6 +45,8 @@ function decode(file: File): Promise<HTMLImageElement> {
     .finally(() => URL.revokeObjectURL(url));
 }
 
+const JPEG_QUALITY = 0.9;
+
 async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
   // A file the browser cannot draw is handed on as it is, named by its type, so the caller can refuse it.
   const raw = {
@@ -51,6 +55,18 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
     fileSize: file.size,
   };
   if (!file.type.startsWith('image/')) return raw;
+  const drawn = await drawOffPage(file, { kind: 'fit', ...box, quality: JPEG_QUALITY });
+  if (drawn) {
+    URL.revokeObjectURL(raw.uri);
+    return {
+      uri: URL.createObjectURL(drawn.jpeg),
+      width: drawn.width,
+      height: drawn.height,
+      mimeType: 'image/jpeg',
+      fileSize: drawn.jpeg.size,
+    };
+  }
+  // Where the picture worker cannot, the page shrinks the photo the same way.
   let image: HTMLImageElement;
   try {
     image = await decode(file);
@@ -64,7 +80,9 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
   canvas.width = size.width;
   canvas.height = size.height;
   canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
+  );
   if (!blob) throw new Error('The picture could not be scaled');
   return {
     uri: URL.createObjectURL(blob),
