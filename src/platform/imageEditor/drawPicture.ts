@@ -17,6 +17,27 @@ export function drawPlan(
   return { from: coverCrop(width, height, job), size: { width: job.width, height: job.height } };
 }
 
+/** Draws the part `from` of the picture over the whole of a canvas of `size`: the worker's and the page's one drawing. */
+export function drawPart(
+  context: CanvasDrawImage | null,
+  picture: CanvasImageSource,
+  from: CropRect,
+  size: { width: number; height: number },
+): void {
+  if (!context) throw new Error('No canvas');
+  context.drawImage(
+    picture,
+    from.originX,
+    from.originY,
+    from.width,
+    from.height,
+    0,
+    0,
+    size.width,
+    size.height,
+  );
+}
+
 /** The photo decoded, drawn by `job` on a canvas of its own and encoded as a JPEG. */
 export async function drawPicture({ photo, job }: { photo: Blob; job: PictureJob }): Promise<PictureResult> {
   const bitmap = await createImageBitmap(photo);
@@ -24,19 +45,7 @@ export async function drawPicture({ photo, job }: { photo: Blob; job: PictureJob
     if (!bitmap.width || !bitmap.height) throw new Error('The picture has no size');
     const { from, size } = drawPlan(job, bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No canvas');
-    context.drawImage(
-      bitmap,
-      from.originX,
-      from.originY,
-      from.width,
-      from.height,
-      0,
-      0,
-      size.width,
-      size.height,
-    );
+    drawPart(canvas.getContext('2d'), bitmap, from, size);
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: job.quality });
     return { jpeg, ...size };
   } finally {

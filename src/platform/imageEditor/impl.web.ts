@@ -1,7 +1,9 @@
 import { displayUri } from '@/platform/fileSystem';
 
-import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
+import { drawPart, drawPlan } from './drawPicture';
+import { coverSize, type EditedImage, type ImageEditorPort } from './index';
 import { drawOffPage } from './pictureJobs';
+import type { PictureJob } from './pictureMessages';
 
 // A canvas does the work: for a resize, one in the picture worker where the browser has it. A
 // resized, scaled or cropped photo is a JPEG blob behind an object URL, which the file checks and
@@ -32,33 +34,16 @@ async function blobAt(uri: string): Promise<Blob | undefined> {
   }
 }
 
-async function draw(
-  uri: string,
-  rect: (w: number, h: number) => CropRect,
-  out: (r: CropRect) => { width: number; height: number },
-  quality: number,
-): Promise<EditedImage> {
+// The page's own drawing, where the picture worker cannot: the same plan on a canvas of the page.
+async function drawOnPage(uri: string, job: PictureJob): Promise<EditedImage> {
   const image = await decode(uri);
   if (!image.naturalWidth || !image.naturalHeight) throw new Error('The picture has no size');
-  const from = rect(image.naturalWidth, image.naturalHeight);
-  const size = out(from);
+  const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas');
-  context.drawImage(
-    image,
-    from.originX,
-    from.originY,
-    from.width,
-    from.height,
-    0,
-    0,
-    size.width,
-    size.height,
-  );
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  drawPart(canvas.getContext('2d'), image, from, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
   if (!blob) throw new Error('The picture could not be written');
   return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
 }
@@ -132,17 +117,11 @@ export const imageEditor: ImageEditorPort = {
   scaleToCover: (uri, { width, height, quality, rotate }) =>
     scaled(uri, { width, height, rotate }, quality / 100),
   resizeCover: async (uri, { width, height, quality }) => {
+    const job: PictureJob = { kind: 'cover', width, height, quality: quality / 100 };
     const photo = await blobAt(uri);
-    const drawn =
-      photo && (await drawOffPage(photo, { kind: 'cover', width, height, quality: quality / 100 }));
+    const drawn = photo && (await drawOffPage(photo, job));
     if (drawn) return { uri: URL.createObjectURL(drawn.jpeg), width: drawn.width, height: drawn.height };
-    // Where the picture worker cannot, the page draws the same picture.
-    return draw(
-      uri,
-      (w, h) => coverCrop(w, h, { width, height }),
-      () => ({ width, height }),
-      quality / 100,
-    );
+    return drawOnPage(uri, job);
   },
   crop: async (uri, rect) => {
     const image = await sourceOf(uri);

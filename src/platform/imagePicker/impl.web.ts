@@ -1,6 +1,7 @@
+import { drawPart, drawPlan } from '@/platform/imageEditor/drawPicture';
 import { drawOffPage } from '@/platform/imageEditor/pictureJobs';
+import type { PictureJob } from '@/platform/imageEditor/pictureMessages';
 
-import { fitInside } from './fitInside';
 import type { ImagePickerPort, PickedPhoto, PickOptions } from './index';
 
 // The browser has no camera picker of its own here: both choices open the file chooser, which on a
@@ -55,7 +56,8 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
     fileSize: file.size,
   };
   if (!file.type.startsWith('image/')) return raw;
-  const drawn = await drawOffPage(file, { kind: 'fit', ...box, quality: JPEG_QUALITY });
+  const job: PictureJob = { kind: 'fit', ...box, quality: JPEG_QUALITY };
+  const drawn = await drawOffPage(file, job);
   if (drawn) {
     URL.revokeObjectURL(raw.uri);
     return {
@@ -75,14 +77,12 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
     return { ...raw, uri: '', mimeType: 'application/octet-stream' };
   }
   URL.revokeObjectURL(raw.uri);
-  const size = fitInside(image.naturalWidth, image.naturalHeight, box);
+  const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
-  );
+  drawPart(canvas.getContext('2d'), image, from, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
   if (!blob) throw new Error('The picture could not be scaled');
   return {
     uri: URL.createObjectURL(blob),
