@@ -9,7 +9,7 @@ import { notificationSources } from '@/core/notifications';
 import { useAppTheme } from '@/core/theme';
 
 import { PushNotificationItem } from '../components/PushNotificationItem';
-import { PAGE_SIZE, type ServerNotification } from '../model/notifications';
+import type { ServerNotification } from '../model/notifications';
 import { useQueryPushNotification } from '../queries';
 import { UnreadCountContext } from '../UnreadCountContext';
 
@@ -85,8 +85,6 @@ export function PushNotification() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} />}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        // A page that comes in is drawn in two halves, each a short task of its own.
-        maxToRenderPerBatch={PAGE_SIZE / 2}
         contentContainerStyle={{ paddingBottom: insets.bottom }}
         ListFooterComponent={ListFooter}
         testID="notification-list"
