@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,16 +24,6 @@ function openNotice(notice: ServerNotification): void {
 
 const keyOf = (item: ServerNotification, index: number) => `${item.title}${index}`;
 
-// The footer reads the next page's loading from here, so that its start and end draw the footer
-// alone and not the list with every row.
-const NextPageLoading = createContext(false);
-
-function ListFooter() {
-  return useContext(NextPageLoading) ? (
-    <ActivityIndicator style={styles.more} testID="next-page-loading" />
-  ) : null;
-}
-
 /** The notification centre: the server's notices ten at a time, newest as the server orders them. */
 export function PushNotification() {
   const { t } = useAppTranslation();
@@ -56,41 +46,15 @@ export function PushNotification() {
     setUnreadCount({ unreadCount });
   }, [unreadCount, setUnreadCount]);
 
-  // The list's end asks through the query's latest state: a handler that changed with each loading
-  // flag would draw the list again for it.
-  const paging = useRef({ hasNextPage, isFetchingNextPage, fetchNextPage });
-  useLayoutEffect(() => {
-    paging.current = { hasNextPage, isFetchingNextPage, fetchNextPage };
-  });
   const onEndReached = useCallback(() => {
-    const state = paging.current;
-    // A page on its way is waited for, never asked for again.
-    if (state.hasNextPage && !state.isFetchingNextPage) void state.fetchNextPage({ cancelRefetch: false });
-  }, []);
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
   const renderItem = useCallback(
     ({ item }: { item: ServerNotification }) => (
       <PushNotificationItem item={item} onOpen={openNotice} setUnreadCount={setUnreadCount} />
     ),
     [setUnreadCount],
-  );
-
-  const refreshing = isRefetching && !isFetchingNextPage;
-  const list = useMemo(
-    () => (
-      <FlatList
-        data={data}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} />}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={{ paddingBottom: insets.bottom }}
-        ListFooterComponent={ListFooter}
-        testID="notification-list"
-      />
-    ),
-    [data, renderItem, refreshing, refetch, onEndReached, insets.bottom],
   );
 
   return (
@@ -104,7 +68,24 @@ export function PushNotification() {
           <LoadingIndicator />
         </View>
       ) : (
-        <NextPageLoading.Provider value={isFetchingNextPage}>{list}</NextPageLoading.Provider>
+        <FlatList
+          data={data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefetching && !isFetchingNextPage}
+              onRefresh={() => void refetch()}
+            />
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
+          ListFooterComponent={
+            isFetchingNextPage ? <ActivityIndicator style={styles.more} testID="next-page-loading" /> : null
+          }
+          testID="notification-list"
+        />
       )}
     </View>
   );
