@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
@@ -61,7 +61,11 @@ export function lazyScreen<M, K extends keyof M & string>(
       if (Screen) return void allFontsReady();
       let live = true;
       load().then(
-        (component) => live && setScreen(() => component),
+        (component) => {
+          // The whole screen mounts here: as a transition its render is cut into slices that leave
+          // the page able to answer, and the loading view stays until all of it is ready.
+          if (live) startTransition(() => setScreen(() => component));
+        },
         () => undefined,
       );
       return () => {
