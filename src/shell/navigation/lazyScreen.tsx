@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
@@ -61,11 +61,7 @@ export function lazyScreen<M, K extends keyof M & string>(
       if (Screen) return void allFontsReady();
       let live = true;
       load().then(
-        (component) => {
-          // The whole screen mounts here: as a transition its render is cut into slices that leave
-          // the page able to answer, and the loading view stays until all of it is ready.
-          if (live) startTransition(() => setScreen(() => component));
-        },
+        (component) => live && setScreen(() => component),
         () => undefined,
       );
       return () => {
