@@ -1,9 +1,13 @@
 import { displayUri } from '@/platform/fileSystem';
 
-import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
+import { drawPart, drawPlan } from './drawPicture';
+import { coverSize, type EditedImage, type ImageEditorPort } from './index';
+import { drawOffPage } from './pictureJobs';
+import type { PictureJob } from './pictureMessages';
 
-// A canvas does the work. A resized, scaled or cropped photo is a JPEG blob behind an object URL,
-// which the file checks and the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
+// A canvas does the work: for a resize, one in the picture worker where the browser has it. A
+// resized, scaled or cropped photo is a JPEG blob behind an object URL, which the file checks and
+// the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
 // image bitmap), and the JPEG is encoded asynchronously: a report cutting a dozen boxes out of three
 // photos no longer blocks the page for seconds.
 
@@ -20,33 +24,26 @@ function decode(uri: string): Promise<HTMLImageElement> {
   );
 }
 
-async function draw(
-  uri: string,
-  rect: (w: number, h: number) => CropRect,
-  out: (r: CropRect) => { width: number; height: number },
-  quality: number,
-): Promise<EditedImage> {
+/** The file's bytes for the picture worker; undefined when they do not read (the page then tries). */
+async function blobAt(uri: string): Promise<Blob | undefined> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The page's own drawing, where the picture worker cannot: the same plan on a canvas of the page.
+async function drawOnPage(uri: string, job: PictureJob): Promise<EditedImage> {
   const image = await decode(uri);
   if (!image.naturalWidth || !image.naturalHeight) throw new Error('The picture has no size');
-  const from = rect(image.naturalWidth, image.naturalHeight);
-  const size = out(from);
+  const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas');
-  context.drawImage(
-    image,
-    from.originX,
-    from.originY,
-    from.width,
-    from.height,
-    0,
-    0,
-    size.width,
-    size.height,
-  );
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  drawPart(canvas.getContext('2d'), image, from, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
   if (!blob) throw new Error('The picture could not be written');
   return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
 }
@@ -119,13 +116,13 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
 export const imageEditor: ImageEditorPort = {
   scaleToCover: (uri, { width, height, quality, rotate }) =>
     scaled(uri, { width, height, rotate }, quality / 100),
-  resizeCover: (uri, { width, height, quality }) =>
-    draw(
-      uri,
-      (w, h) => coverCrop(w, h, { width, height }),
-      () => ({ width, height }),
-      quality / 100,
-    ),
+  resizeCover: async (uri, { width, height, quality }) => {
+    const job: PictureJob = { kind: 'cover', width, height, quality: quality / 100 };
+    const photo = await blobAt(uri);
+    const drawn = photo && (await drawOffPage(photo, job));
+    if (drawn) return { uri: URL.createObjectURL(drawn.jpeg), width: drawn.width, height: drawn.height };
+    return drawOnPage(uri, job);
+  },
   crop: async (uri, rect) => {
     const image = await sourceOf(uri);
     const width = Math.max(1, Math.round(rect.width));
