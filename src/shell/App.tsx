@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { AppModal } from '@/components/modal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
@@ -43,7 +43,8 @@ export function App() {
     const account = AppAccount.get();
     preloadFirstScreen(!!account.accessToken, OnboardingStorage.get().skipAppIntro === true);
     let live = true;
-    loadFaces(FIRST_FACES).then(() => live && setFontsLoaded(true));
+    // The shell's first draw is a transition: rendered in slices, so the page answers in between.
+    loadFaces(FIRST_FACES).then(() => live && startTransition(() => setFontsLoaded(true)));
     return () => {
       live = false;
     };

@@ -35,7 +35,9 @@ interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   {
     name: 'TodayScreen',
-    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES),
+    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES, {
+      deferFirstDraw: true,
+    }),
     labelKey: 'Home.today',
     icon: IconToday,
     focusedIcon: IconFocusedToday,

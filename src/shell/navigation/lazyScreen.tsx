@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
+import { memo, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
@@ -23,6 +23,15 @@ export function ScreenLoading() {
   );
 }
 
+export interface LazyScreenOptions {
+  /**
+   * The screen's first draw runs as a deferred render after a frame of the loading view, even when
+   * its module is already in: the start's first screen then mounts in slices between which the
+   * browser paints and answers input, not in one long task of the navigator's own update.
+   */
+  deferFirstDraw?: boolean;
+}
+
 /**
  * `faces`: the font faces the screen must have before it shows; every face unless named (the first
  * screens name only the faces the root already waits for, so they never wait on the rest).
@@ -31,6 +40,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   importModule: () => Promise<M>,
   exportName: K,
   faces?: readonly FontFamily[],
+  { deferFirstDraw = false }: LazyScreenOptions = {},
 ): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
@@ -54,7 +64,7 @@ export function lazyScreen<M, K extends keyof M & string>(
     return pending;
   };
 
-  function Component(props: object) {
+  function useLoadedScreen(): ComponentType | undefined {
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
     useEffect(() => {
       // Once a screen is drawn, the faces no first screen uses follow.
@@ -68,13 +78,23 @@ export function lazyScreen<M, K extends keyof M & string>(
         live = false;
       };
     }, [Screen]);
+    return Screen;
+  }
+
+  function Component(props: object) {
+    const Screen = useLoadedScreen();
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
-  Component.displayName = `Lazy(${exportName})`;
+  function DeferredComponent(props: object) {
+    const Screen = useDeferredValue(useLoadedScreen(), undefined);
+    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+  }
+  const Shown: ComponentType<object> = deferFirstDraw ? DeferredComponent : Component;
+  Shown.displayName = `Lazy(${exportName})`;
 
   // The navigator draws every mounted screen again on each change of its state (a switch of tab):
   // a screen whose own route and navigation did not change is left as it is.
-  return { load, Component: memo(Component) };
+  return { load, Component: memo(Shown) };
 }
 
 const styles = StyleSheet.create({
