@@ -86,7 +86,8 @@ export function lazyScreen<M, K extends keyof M & string>(
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
   function DeferredComponent(props: object) {
-    const Screen = useDeferredValue(useLoadedScreen(), undefined);
+    // The initial value must not be undefined, else there is no first draw to defer.
+    const Screen = useDeferredValue(useLoadedScreen() ?? null, null);
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
   const Shown: ComponentType<object> = deferFirstDraw ? DeferredComponent : Component;
