@@ -156,6 +156,7 @@ export const MENDS: Mend[] = [
     line: "console.warn('Alert action failed', error);",
     revert: 'throw error;',
     test: 'src/components/alert/AlertProvider.test.tsx',
+    name: 'keeps the dialog as it was when an action throws',
   },
   {
     mend: 'an alert action that rejects keeps the app up',
@@ -163,6 +164,7 @@ export const MENDS: Mend[] = [
     line: "result.catch((error: unknown) => console.warn('Alert action failed', error));",
     revert: 'void result;',
     test: 'src/components/alert/AlertProvider.test.tsx',
+    name: 'keeps the dialog as it was when an action rejects',
   },
   {
     mend: "a refresh keeps the profile fields merged into the account's attributes",
@@ -170,6 +172,7 @@ export const MENDS: Mend[] = [
     line: 'attributes: { ...(sameUser ? storedAttributes : {}), ...fresh },',
     revert: 'attributes: { ...fresh },',
     test: 'src/core/api/apiRequest.test.ts',
+    name: 'keeps the profile fields merged into the attributes and renews the pool’s own',
   },
   {
     mend: "a refresh never carries another user's profile fields over",
@@ -177,6 +180,7 @@ export const MENDS: Mend[] = [
     line: 'attributes: { ...(sameUser ? storedAttributes : {}), ...fresh },',
     revert: 'attributes: { ...storedAttributes, ...fresh },',
     test: 'src/core/api/apiRequest.test.ts',
+    name: 'drops the fields of another user that the store still held',
   },
   {
     mend: 'a new push token is registered at once, not after 30 days',
@@ -184,6 +188,7 @@ export const MENDS: Mend[] = [
     line: 'if (registered && registered.token === token && registered.updatedAt + PUSH_REGISTRATION_MS > Date.now()) {',
     revert: 'if (registered && registered.updatedAt + PUSH_REGISTRATION_MS > Date.now()) {',
     test: 'src/shell/session/__tests__/startSaves.test.tsx',
+    name: 'another token, a day ago',
   },
   {
     mend: 'a picture written again is not read back from memory as its old self',
@@ -191,6 +196,7 @@ export const MENDS: Mend[] = [
     line: 'memory.delete(name);',
     revert: '',
     test: 'src/core/stores/ImageStore.test.ts',
+    name: 'never serves the old picture from memory after the name is written again',
   },
   {
     mend: 'a picture read waits for its write in progress',
@@ -198,6 +204,7 @@ export const MENDS: Mend[] = [
     line: 'await pendingWrites.get(file);',
     revert: '',
     test: 'src/core/stores/ImageStore.test.ts',
+    name: 'never serves the old picture from memory',
   },
   {
     mend: 'a stored banner entry of the wrong shape is dropped',
@@ -212,6 +219,7 @@ export const MENDS: Mend[] = [
     line: 'setDisabled(!checkEmail(text));',
     revert: 'setDisabled(!/^[a-z0-9.]+@[a-z0-9]+\\.[a-z]+$/i.test(text));',
     test: 'src/features/account/screens/ForgetPassword.test.tsx',
+    name: 'an address that sign-up accepted can reset its password',
   },
   {
     mend: 'an unconfirmed account at sign-in is a failure, not a success with no session',
@@ -219,6 +227,7 @@ export const MENDS: Mend[] = [
     line: "failure = 'User is not confirmed.';",
     revert: '',
     test: 'src/features/account/screens/SignIn.test.tsx',
+    name: 'an unconfirmed account is a failure, not a sign-in',
   },
   {
     mend: 'the code field keeps digits only, so a pasted code with blanks works',
@@ -226,6 +235,7 @@ export const MENDS: Mend[] = [
     line: "return text.replace(/\\D/g, '').slice(0, length);",
     revert: 'return text.slice(0, length);',
     test: 'src/features/account/screens/SignUp.test.tsx',
+    name: 'takes a pasted code that carries blanks',
   },
   {
     mend: 'an image failure report names the address without its query',
@@ -233,6 +243,7 @@ export const MENDS: Mend[] = [
     line: 'if (uri) return withoutQuery(uri);',
     revert: 'if (uri) return uri;',
     test: 'src/components/image/AppImage.test.tsx',
+    name: 'reports a failed remote picture',
   },
   {
     mend: 'an image failure report carries no headers',
@@ -240,6 +251,7 @@ export const MENDS: Mend[] = [
     line: "if (key === 'headers') continue;",
     revert: '',
     test: 'src/components/image/AppImage.test.tsx',
+    name: 'reports a failed remote picture without the signature or the headers',
   },
   {
     mend: "an image failure report's error texts lose the addresses' signatures",
@@ -247,6 +259,7 @@ export const MENDS: Mend[] = [
     line: "return /^(https?|file|data):/.test(value) ? withoutQuery(value) : value.replace(ADDRESS_IN_TEXT, '$1');",
     revert: 'return value;',
     test: 'src/components/image/AppImage.test.tsx',
+    name: 'reports a failed remote picture without the signature or the headers',
   },
   {
     mend: 'an image failure report gives the source as its address alone, without query',
@@ -254,6 +267,7 @@ export const MENDS: Mend[] = [
     line: 'return uri === undefined ? {} : { uri: withoutQuery(uri) };',
     revert: 'return source;',
     test: 'src/components/image/AppImage.test.tsx',
+    name: 'reports a failed remote picture without the signature or the headers',
   },
   {
     mend: 'an inline picture is reported by its head only',
@@ -282,6 +296,7 @@ export const MENDS: Mend[] = [
     line: "clearImageCachesForUpdate().catch((error: unknown) => console.log('clearImageCaches:', error));",
     revert: "clearReleaseCaches().catch((error: unknown) => console.log('clearImageCaches:', error));",
     test: 'src/shell/startupControllers.test.tsx',
+    name: '"Cập nhật ngay" opens the store and drops only the picture caches and signed addresses',
   },
   {
     mend: 'over-the-air updates are on only with both an update address and a signing certificate',
@@ -296,6 +311,7 @@ export const MENDS: Mend[] = [
     line: "if (!updates.verifiesSignatures()) throw new Error('Updates without signature checks are not installed');",
     revert: '',
     test: 'src/components/version/version.test.tsx',
+    name: 'never installs an update that the service does not check the signature of',
   },
   {
     mend: 'an update sync ending in an error takes the "Updating..." cover down',
@@ -303,6 +319,7 @@ export const MENDS: Mend[] = [
     line: 'change(END_OF_RUN);',
     revert: '',
     test: 'src/components/version/version.test.tsx',
+    name: 'ends the run and hides when',
   },
   {
     mend: 'an update sync that stops short of installing takes the cover down',
@@ -310,6 +327,7 @@ export const MENDS: Mend[] = [
     line: "if (last !== 'UPDATE_INSTALLED') change(END_OF_RUN);",
     revert: '',
     test: 'src/components/version/version.test.tsx',
+    name: 'keeps publishing to the subscribers that stay',
   },
   {
     mend: 'a code is refused for an account whose record already names its referrer',
@@ -317,6 +335,7 @@ export const MENDS: Mend[] = [
     line: 'if (record?.referralId != null || state.referrals.some((r) => r.userId === who.subject)) {',
     revert: 'if (state.referrals.some((r) => r.userId === who.subject)) {',
     test: 'devserver/modules/userDetails.test.ts',
+    name: 'refuses a code for an account whose record already names its referrer',
   },
   {
     mend: 'a code applies once also when the friend has no record yet',
@@ -324,6 +343,7 @@ export const MENDS: Mend[] = [
     line: 'if (record?.referralId != null || state.referrals.some((r) => r.userId === who.subject)) {',
     revert: 'if (record?.referralId != null) {',
     test: 'devserver/modules/userDetails.test.ts',
+    name: 'rewards both sides once, takes the code in any case, and ignores a reward the body names',
   },
   {
     mend: '"Rate" opens the Play page off iOS',
@@ -338,6 +358,7 @@ export const MENDS: Mend[] = [
     line: 'else setItems(before);',
     revert: '',
     test: 'src/features/account/screens/firstQuestions.test.tsx',
+    name: 'keeps the old gender and stays when the save fails',
   },
   {
     mend: 'a failed province save puts the old choice back',
@@ -345,6 +366,7 @@ export const MENDS: Mend[] = [
     line: 'else setShown(before);',
     revert: '',
     test: 'src/features/account/screens/firstQuestions.test.tsx',
+    name: 'keeps the old province and stays when the save fails',
   },
   {
     mend: 'a failed area save keeps the old area on the profile',
@@ -352,6 +374,7 @@ export const MENDS: Mend[] = [
     line: 'await postUserDetails({ province: option.label }, userId);',
     revert: 'void postUserDetails({ province: option.label }, userId).catch(() => undefined);',
     test: 'src/features/account/screens/Profile.test.tsx',
+    name: 'keeps the old area when its save fails, and shows the new one once saved',
   },
   {
     mend: 'a signed address is never taken for an avatar key',
@@ -366,6 +389,7 @@ export const MENDS: Mend[] = [
     line: "imageKey = (await copyReportPhotoToAvatar(offeredPhoto, identityId)) ?? '';",
     revert: '',
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'saves the offered analysis photo as a copy in the avatar folder, never its signed address',
   },
   {
     mend: 'the phone update sends only the fields the account holds',
@@ -374,6 +398,7 @@ export const MENDS: Mend[] = [
     revert:
       "body[field] = typeof value === 'string' && value !== '' ? value : field === 'gender' ? 'Nam' : '';",
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'updates the phone without inventing a gender',
   },
   {
     mend: 'the profile save is off while a save runs (one request for a double press)',
@@ -381,6 +406,7 @@ export const MENDS: Mend[] = [
     line: 'disabled={saving || !formState.isDirty}',
     revert: 'disabled={!formState.isDirty}',
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'takes no second press while the save is out',
   },
   {
     mend: "the pending deletion's cancel takes its overlay down whatever the answer",
@@ -388,6 +414,7 @@ export const MENDS: Mend[] = [
     line: 'hideLoading();',
     revert: '',
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'withdraws the request and goes home',
   },
   {
     mend: 'the pending deletion stays on screen after an empty answer',
@@ -395,6 +422,7 @@ export const MENDS: Mend[] = [
     line: 'if (!answer) return;',
     revert: '',
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'after a failed withdrawal hides the overlay',
   },
   {
     mend: "the pending deletion's cancel sends one request for a double press",
@@ -402,6 +430,7 @@ export const MENDS: Mend[] = [
     line: 'if (busy.current) return;',
     revert: '',
     test: 'src/features/account/screens/accountEditing.test.tsx',
+    name: 'withdraws once for a double press',
   },
   {
     mend: 'a report with exactly one issue is kept',
@@ -409,6 +438,7 @@ export const MENDS: Mend[] = [
     line: 'Array.isArray(row.userProblems) && row.userProblems.length >= 1;',
     revert: 'Array.isArray(row.userProblems) && row.userProblems.length > 1;',
     test: 'src/features/analysis/queries.test.tsx',
+    name: 'shows the stored reports graded at once and fetches again only on a focus after 120 s',
   },
   {
     mend: 'the web file system finds a picture the browser holds at its blob: address',
@@ -423,6 +453,7 @@ export const MENDS: Mend[] = [
     line: 'if (!v.is(AnswerBatchReply, reply)) {',
     revert: 'if (false) {',
     test: 'src/features/questionnaire/api.test.ts',
+    name: 'returns a batch answered without a skin-size record as a failure, storing nothing',
   },
   {
     mend: 'a failed answer batch comes back as a typed failure, not a throw',
@@ -430,6 +461,7 @@ export const MENDS: Mend[] = [
     line: 'return { error: { message: FAILED_MESSAGE, ...(status !== undefined ? { status } : {}) } };',
     revert: 'throw error;',
     test: 'src/features/questionnaire/api.test.ts',
+    name: 'returns a batch cut off as a failure',
   },
   {
     mend: "regenerating a routine by a catalogue product id finds the caller's own routine first",
@@ -444,6 +476,7 @@ export const MENDS: Mend[] = [
     line: 'queryFn: () => getTreatmentRoutines(skinSize, { raise: true }),',
     revert: 'queryFn: () => getTreatmentRoutines(skinSize),',
     test: 'src/features/routine/api.test.tsx',
+    name: 'reads a failed catalogue again on the next screen visit instead of keeping it empty',
   },
   {
     mend: 'a failed read of the health conditions is not cached as a fresh empty list',
@@ -451,6 +484,7 @@ export const MENDS: Mend[] = [
     line: 'queryFn: () => getRoutineQuizz(gender, { raise: true }),',
     revert: 'queryFn: () => getRoutineQuizz(gender),',
     test: 'src/features/routine/api.test.tsx',
+    name: 'reads failed health conditions again on the next screen visit instead of keeping them empty',
   },
   {
     mend: "a download goes to a temporary name, so a cut-off file never carries the picture's",
@@ -498,6 +532,7 @@ export const MENDS: Mend[] = [
     line: 'if (known && (await fileExists(known))) return known;',
     revert: 'if (known) return known;',
     test: 'src/features/analysis/model/issueDisplay.test.ts',
+    name: 'cuts a box again, from a photo fetched again, once the system has emptied the cache folder',
   },
   {
     mend: 'a remembered crop whose file is gone is cut again',
@@ -505,6 +540,7 @@ export const MENDS: Mend[] = [
     line: 'if (known && (await fileExists(known.url))) return known;',
     revert: 'if (known) return known;',
     test: 'src/features/analysis/model/issueDisplay.test.ts',
+    name: 'cuts a box again, from a photo fetched again, once the system has emptied the cache folder',
   },
   {
     mend: 'a stored report display whose crop files are gone is built again',
@@ -512,6 +548,7 @@ export const MENDS: Mend[] = [
     line: 'return (await cropFilesExist(stored)) ? stored : undefined;',
     revert: 'return stored;',
     test: 'src/features/analysis/hooks/reportHooks.test.tsx',
+    name: 'builds again when the system has emptied a stored crop away',
   },
   {
     mend: 'a report display built without photos is not kept',
@@ -519,6 +556,7 @@ export const MENDS: Mend[] = [
     line: 'if (taskId && withPhotos) AppStorage.setGroupDisplayByTaskId(taskId, display);',
     revert: 'if (taskId) AppStorage.setGroupDisplayByTaskId(taskId, display);',
     test: 'src/features/analysis/hooks/reportHooks.test.tsx',
+    name: 'ends loading with cards without crops when the photos cannot be had, and keeps nothing',
   },
   {
     mend: 'a report without usable photos still ends its loading, with sections without crops',
@@ -526,6 +564,7 @@ export const MENDS: Mend[] = [
     line: 'if (!photos || photosLoading || built || building.current) return;',
     revert: 'if (!photos || photosLoading || built || building.current || !hasUsablePhoto(photos)) return;',
     test: 'src/features/analysis/hooks/reportHooks.test.tsx',
+    name: 'waits while the photos load',
   },
   {
     mend: "a first-time reward's flag is set only after the server granted the point",
@@ -533,6 +572,7 @@ export const MENDS: Mend[] = [
     line: 'if (ok) OnboardingStorage.set({ [flag]: true });',
     revert: 'OnboardingStorage.set({ [flag]: true });',
     test: 'src/features/analysis/model/oneTimeReward.test.ts',
+    name: 'leaves the flag unset when the post fails, so the next gesture tries again',
   },
   {
     mend: 'a first-time reward posts once while its post is out',
@@ -540,6 +580,7 @@ export const MENDS: Mend[] = [
     line: 'if (OnboardingStorage.get()[flag] === true || posting.has(flag)) return false;',
     revert: 'if (OnboardingStorage.get()[flag] === true) return false;',
     test: 'src/features/analysis/model/oneTimeReward.test.ts',
+    name: 'posts once for two quick gestures and sets the flag after the granted post',
   },
   {
     mend: "a routine's stored cards are read back for that routine only",
@@ -547,6 +588,7 @@ export const MENDS: Mend[] = [
     line: "(panel): panel is RoutinePanel => isRecord(panel) && (panel.routineKey ?? '') === key,",
     revert: '(panel): panel is RoutinePanel => isRecord(panel),',
     test: 'src/features/routine/__tests__/routineDetail.test.tsx',
+    name: 'never shows another routine’s stored cards when opened without steps',
   },
   {
     mend: "storing one routine's cards keeps the other routines' cards",
@@ -554,6 +596,7 @@ export const MENDS: Mend[] = [
     line: '? stored.filter((panel): panel is RoutinePanel => isRecord(panel) && panel.routineKey !== routineKey)',
     revert: '? []',
     test: 'src/features/routine/__tests__/routineDetail.test.tsx',
+    name: 'never shows another routine’s stored cards when opened without steps',
   },
   {
     mend: "a user's added steps join their own routine only",
@@ -578,6 +621,7 @@ export const MENDS: Mend[] = [
     line: 'if (!diary || !passesFreshReport(diary)) return;',
     revert: 'if (!passesFreshReport(diary)) return;',
     test: 'src/features/routine/__tests__/RoutineTreatmentPR.test.tsx',
+    name: 'do nothing without a report',
   },
   {
     mend: 'leaving while the health conditions load takes the overlay down',
@@ -585,6 +629,7 @@ export const MENDS: Mend[] = [
     line: 'return hideLoading;',
     revert: 'return undefined;',
     test: 'src/features/routine/__tests__/goalsAndConditions.test.tsx',
+    name: 'takes its loading overlay down when left while the conditions load',
   },
   {
     mend: 'the Routine tab opened on its treatment tab waits for the offers and lists them',
@@ -592,6 +637,7 @@ export const MENDS: Mend[] = [
     line: "orderWaits.current = next === 'routineSpecial' && !latest.current.firstLoadOver;",
     revert: 'orderWaits.current = false;',
     test: 'src/features/routine/__tests__/RoutineTab.test.tsx',
+    name: 'routineSpecial on the first mount: treatment tab true',
   },
   {
     mend: 'the rating prompt asks for the gift tasks only with a signed-in user',
@@ -599,6 +645,7 @@ export const MENDS: Mend[] = [
     line: 'if (!navigation || !userId) return undefined;',
     revert: 'if (!navigation) return undefined;',
     test: 'src/features/diary/__tests__/diary.test.tsx',
+    name: 'asks nothing of the server for the rating without a signed-in user',
   },
   {
     mend: "a banner's link opens only when it is http or https",
@@ -606,6 +653,7 @@ export const MENDS: Mend[] = [
     line: "return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;",
     revert: 'return url.href;',
     test: 'src/features/diary/__tests__/todayParts.test.tsx',
+    name: 'refuses the address',
   },
   {
     mend: "a task's accepted batch is kept, so a new press after a failed ending posts no second batch",
@@ -613,6 +661,7 @@ export const MENDS: Mend[] = [
     line: 'accepted.set(taskId, finished);',
     revert: '',
     test: 'src/features/questionnaire/submission/completion.test.ts',
+    name: 'joins a running submission of the same task and, after a failed ending, posts no second batch',
   },
   {
     mend: 'the reply to a task read still out at the give-up does nothing',
@@ -620,6 +669,7 @@ export const MENDS: Mend[] = [
     line: 'const result = await getAIresultsV2(userId, taskId);\nif (run.ended) return;',
     revert: 'const result = await getAIresultsV2(userId, taskId);',
     test: 'src/features/questionnaire/submission/completion.test.ts',
+    name: 'does nothing with findings that come in after it gave up',
   },
   {
     mend: "a completion's tick sends nothing while the last read is out",
@@ -627,6 +677,7 @@ export const MENDS: Mend[] = [
     line: 'if (c.inFlight) return;',
     revert: '',
     test: 'src/features/questionnaire/submission/completion.test.ts',
+    name: 'sends no poll while the last one is still out',
   },
   {
     mend: "a second press joins the task's running completion",
@@ -634,6 +685,7 @@ export const MENDS: Mend[] = [
     line: 'const joined = running.get(taskId);',
     revert: 'const joined = undefined as Running | undefined;',
     test: 'src/features/questionnaire/submission/completion.test.ts',
+    name: 'joins a running submission of the same task and, after a failed ending, posts no second batch',
   },
   {
     mend: 'a completion without user, token or task id raises the upload failure alert',
@@ -641,6 +693,7 @@ export const MENDS: Mend[] = [
     line: 'if (!taskId || !userId || !account.accessToken) {',
     revert: 'if (false) {',
     test: 'src/features/questionnaire/submission/completion.test.ts',
+    name: 'shows the upload failure alert when no task is stored, and does nothing without a gender',
   },
   {
     mend: 'the photo submission runs once for a double press',
@@ -648,6 +701,7 @@ export const MENDS: Mend[] = [
     line: 'if (running) return;',
     revert: '',
     test: 'src/features/questionnaire/submission/startAnalysis.test.ts',
+    name: 'uploads once and starts one task for a double press',
   },
   {
     mend: 'a photo submission without user id or all three keys raises the upload failure alert',
@@ -655,6 +709,7 @@ export const MENDS: Mend[] = [
     line: 'if (!userId || keys.length !== 3) {',
     revert: 'if (false) {',
     test: 'src/features/questionnaire/submission/startAnalysis.test.ts',
+    name: 'keeps the user with the photos and the arrow, after an alert, with no user id',
   },
   {
     mend: 'a photo submission whose task start gave no id raises the upload failure alert',
@@ -662,6 +717,7 @@ export const MENDS: Mend[] = [
     line: 'if (!taskId) {',
     revert: 'if (false) {',
     test: 'src/features/questionnaire/submission/startAnalysis.test.ts',
+    name: 'keeps the user with the photos and the arrow, after an alert, with no task id in the reply',
   },
   {
     mend: 'a locked account refuses the password check itself, not only a wrong password',
@@ -1039,6 +1095,7 @@ export const MENDS: Mend[] = [
     line: 'const FEE_UNKNOWN = { totalFee: 0, failed: true } as const;',
     revert: 'const FEE_UNKNOWN = { totalFee: 0 } as const;',
     test: 'src/features/cart/api.test.ts',
+    name: 'gives no known fee after a',
   },
   {
     mend: "a district name repeated across provinces is looked up in the address's own province",
@@ -1054,6 +1111,7 @@ export const MENDS: Mend[] = [
     line: '...DeliveryAddressPatch.entries,',
     revert: '',
     test: 'devserver/modules/userDetails.test.ts',
+    name: 'keeps the saved address in the record',
   },
   {
     mend: 'a second press on the call payment starts no second payment',
@@ -1093,6 +1151,7 @@ export const MENDS: Mend[] = [
     line: 'if (taken || found.startMs <= now) throw new HttpError(409, SLOT_TAKEN);',
     revert: '',
     test: 'devserver/modules/doctors.test.ts',
+    name: 'answers a call with a slot another user booked',
   },
   {
     mend: "a slot's holder and meeting are shown to that user alone",
@@ -1116,6 +1175,7 @@ export const MENDS: Mend[] = [
     line: "if (!slotId || states.get(slotId)?.summary === 'Booked') return;",
     revert: 'if (!slotId) return;',
     test: 'devserver/modules/doctors.test.ts',
+    name: 'holds the slot for its payer while paying, refuses it to others, and books it from the paid return once',
   },
   {
     mend: 'a chat socket speaks only for its own user',
@@ -1217,6 +1277,7 @@ export const MENDS: Mend[] = [
     line: "export const chatHistoryKey = (peerId: string) => ['query-chat-history', peerId] as const;",
     revert: "export const chatHistoryKey = (peerId: string) => ['query-chat-history'] as const;",
     test: 'src/features/doctor/__tests__/chatScreens.test.tsx',
+    name: 'keeps each conversation to its own history while another is open beneath it',
   },
   {
     mend: 'a chat push opens the conversation of the author it names',
@@ -1247,6 +1308,7 @@ export const MENDS: Mend[] = [
     line: 'return made ? `analysis:${today}` : undefined;',
     revert: 'return `analysis:${today}`;',
     test: 'devserver/modules/userPoints.test.ts',
+    name: 'decides the amount itself: what the client sends is never added',
   },
   {
     mend: "the daily quiz's point comes only once the quiz is answered that day",
@@ -1254,6 +1316,7 @@ export const MENDS: Mend[] = [
     line: 'return answered ? `daily-quiz:${today}` : undefined;',
     revert: 'return `daily-quiz:${today}`;',
     test: 'devserver/modules/userPoints.test.ts',
+    name: 'decides the amount itself: what the client sends is never added',
   },
   {
     mend: 'streak days are the user’s days in Vietnam, not UTC days',

@@ -6,7 +6,7 @@ import { Hub, signIn, signOut } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
 
 import { withAppBackend } from '../../../test/appBackend';
-import { moveClock } from '../../../test/clock';
+import { moveClock, stopDateAt } from '../../../test/clock';
 import { echoArea, lastCode, poolCall, SEED_USERS } from '../../../test/userPool';
 
 import { ALERT_TEXTS, apiRequest, ApiError, refreshSession, REFRESH_FAILED_MESSAGE } from './index';
@@ -48,6 +48,9 @@ describe('apiRequest and refreshSession against the local backend', () => {
   const dev = withAppBackend({ tokenTtlS: 6, extraModules: [echoArea] });
 
   beforeEach(async () => {
+    // Tokens are fresh for one second before the client renews them: on a loaded machine a real
+    // second can pass inside a test, so the date stands still unless a test moves it.
+    stopDateAt(Date.now());
     await dev.reset();
     resetFakeStores();
     resetFakeUserPool();

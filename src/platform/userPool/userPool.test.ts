@@ -28,6 +28,8 @@ describe('user pool client against the local pool', () => {
   // it renews while the server still takes the old one.
   const dev = withAppBackend({ tokenTtlS: 6 });
   beforeEach(async () => {
+    // A real second on a loaded machine would renew tokens in tests that do not expect it.
+    stopDateAt(Date.now());
     await dev.reset();
     resetFakeStores();
     resetFakeUserPool();
