@@ -67,8 +67,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   function useLoadedScreen(): ComponentType | undefined {
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
     useEffect(() => {
-      // Once a screen is drawn, the faces no first screen uses follow.
-      if (Screen) return void allFontsReady();
+      if (Screen) return;
       let live = true;
       load().then(
         (component) => live && setScreen(() => component),
@@ -81,14 +80,20 @@ export function lazyScreen<M, K extends keyof M & string>(
     return Screen;
   }
 
-  function Component(props: object) {
-    const Screen = useLoadedScreen();
+  function Drawn({ Screen, props }: { Screen: ComponentType | null | undefined; props: object }) {
+    useEffect(() => {
+      // Once a screen is drawn, the faces no first screen uses follow.
+      if (Screen) void allFontsReady();
+    }, [Screen]);
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
+  }
+
+  function Component(props: object) {
+    return <Drawn Screen={useLoadedScreen()} props={props} />;
   }
   function DeferredComponent(props: object) {
     // The initial value must not be undefined, else there is no first draw to defer.
-    const Screen = useDeferredValue(useLoadedScreen() ?? null, null);
-    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+    return <Drawn Screen={useDeferredValue(useLoadedScreen() ?? null, null)} props={props} />;
   }
   const Shown: ComponentType<object> = deferFirstDraw ? DeferredComponent : Component;
   Shown.displayName = `Lazy(${exportName})`;
