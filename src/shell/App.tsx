@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { AppModal } from '@/components/modal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
@@ -43,8 +43,7 @@ export function App() {
     const account = AppAccount.get();
     preloadFirstScreen(!!account.accessToken, OnboardingStorage.get().skipAppIntro === true);
     let live = true;
-    // The shell's first draw is a transition: rendered in slices, so the page answers in between.
-    loadFaces(FIRST_FACES).then(() => live && startTransition(() => setFontsLoaded(true)));
+    loadFaces(FIRST_FACES).then(() => live && setFontsLoaded(true));
     return () => {
       live = false;
     };

@@ -21,38 +21,20 @@ export interface RouteEntry {
 
 const fromBottom: NativeStackNavigationOptions = { presentation: 'modal', animation: 'slide_from_bottom' };
 
-// The screens a start opens on draw after a frame, in slices (see lazyScreen).
-const FIRST_DRAW = { deferFirstDraw: true } as const;
-
 /** Every route of the root stack, registered once, in this order. */
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Entry', component: Entry },
   {
     name: 'AppIntro',
-    screen: lazyScreen(
-      () => import('@/features/account/screens/AppIntro'),
-      'AppIntro',
-      FIRST_FACES,
-      FIRST_DRAW,
-    ),
+    screen: lazyScreen(() => import('@/features/account/screens/AppIntro'), 'AppIntro', FIRST_FACES),
   },
   {
     name: 'AppBoarding',
-    screen: lazyScreen(
-      () => import('@/features/account/screens/AppBoarding'),
-      'AppBoarding',
-      FIRST_FACES,
-      FIRST_DRAW,
-    ),
+    screen: lazyScreen(() => import('@/features/account/screens/AppBoarding'), 'AppBoarding', FIRST_FACES),
   },
   {
     name: 'Onboarding',
-    screen: lazyScreen(
-      () => import('@/features/account/screens/Onboarding'),
-      'Onboarding',
-      FIRST_FACES,
-      FIRST_DRAW,
-    ),
+    screen: lazyScreen(() => import('@/features/account/screens/Onboarding'), 'Onboarding', FIRST_FACES),
   },
   { name: 'Intro', screen: lazyScreen(() => import('@/features/account/screens/Intro'), 'Intro') },
   { name: 'SignIn', screen: lazyScreen(() => import('@/features/account/screens/SignIn'), 'SignIn') },
