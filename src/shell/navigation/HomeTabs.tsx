@@ -35,9 +35,7 @@ interface HomeTab {
 export const HOME_TABS: readonly HomeTab[] = [
   {
     name: 'TodayScreen',
-    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES, {
-      deferFirstDraw: true,
-    }),
+    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES),
     labelKey: 'Home.today',
     icon: IconToday,
     focusedIcon: IconFocusedToday,

@@ -32,22 +32,6 @@ describe('lazyScreen', () => {
     expect(fakeLoadedFaces().size).toBeGreaterThan(2);
   });
 
-  it('draws a screen with a deferred first draw once its module is in, even when it already was', async () => {
-    const entry = lazyScreen(async () => ({ Greeting }), 'Greeting', [], { deferFirstDraw: true });
-    const { Component } = entry;
-    const draw = () =>
-      render(
-        <ThemeProvider>
-          <Component {...{ name: 'Bình' }} />
-        </ThemeProvider>,
-      );
-    await draw();
-    expect(await screen.findByText('Xin chào Bình')).toBeTruthy();
-    await screen.unmount();
-    await draw();
-    expect(await screen.findByText('Xin chào Bình')).toBeTruthy();
-  });
-
   it('fetches a lost chunk again the next time, and reports a module without the export', async () => {
     const load = jest
       .fn<Promise<Record<string, unknown>>, []>()

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
@@ -23,15 +23,6 @@ export function ScreenLoading() {
   );
 }
 
-export interface LazyScreenOptions {
-  /**
-   * The screen's first draw runs as a deferred render after a frame of the loading view, even when
-   * its module is already in: the start's first screen then mounts in slices between which the
-   * browser paints and answers input, not in one long task of the navigator's own update.
-   */
-  deferFirstDraw?: boolean;
-}
-
 /**
  * `faces`: the font faces the screen must have before it shows; every face unless named (the first
  * screens name only the faces the root already waits for, so they never wait on the rest).
@@ -40,7 +31,6 @@ export function lazyScreen<M, K extends keyof M & string>(
   importModule: () => Promise<M>,
   exportName: K,
   faces?: readonly FontFamily[],
-  { deferFirstDraw = false }: LazyScreenOptions = {},
 ): LazyScreen {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
@@ -64,10 +54,11 @@ export function lazyScreen<M, K extends keyof M & string>(
     return pending;
   };
 
-  function useLoadedScreen(): ComponentType | undefined {
+  function Component(props: object) {
     const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
     useEffect(() => {
-      if (Screen) return;
+      // Once a screen is drawn, the faces no first screen uses follow.
+      if (Screen) return void allFontsReady();
       let live = true;
       load().then(
         (component) => live && setScreen(() => component),
@@ -77,30 +68,13 @@ export function lazyScreen<M, K extends keyof M & string>(
         live = false;
       };
     }, [Screen]);
-    return Screen;
-  }
-
-  function Drawn({ Screen, props }: { Screen: ComponentType | null | undefined; props: object }) {
-    useEffect(() => {
-      // Once a screen is drawn, the faces no first screen uses follow.
-      if (Screen) void allFontsReady();
-    }, [Screen]);
     return Screen ? <Screen {...props} /> : <ScreenLoading />;
   }
-
-  function Component(props: object) {
-    return <Drawn Screen={useLoadedScreen()} props={props} />;
-  }
-  function DeferredComponent(props: object) {
-    // The initial value must not be undefined, else there is no first draw to defer.
-    return <Drawn Screen={useDeferredValue(useLoadedScreen() ?? null, null)} props={props} />;
-  }
-  const Shown: ComponentType<object> = deferFirstDraw ? DeferredComponent : Component;
-  Shown.displayName = `Lazy(${exportName})`;
+  Component.displayName = `Lazy(${exportName})`;
 
   // The navigator draws every mounted screen again on each change of its state (a switch of tab):
   // a screen whose own route and navigation did not change is left as it is.
-  return { load, Component: memo(Shown) };
+  return { load, Component: memo(Component) };
 }
 
 const styles = StyleSheet.create({
