@@ -1,12 +1,14 @@
 // The web face detector runs in a worker and loads its model and wasm runtime from the site
 // itself: build the worker's script and copy those files into the exported build's "detector/"
-// folder. Run after `expo export --platform web`.
+// folder. The picture worker, which scales chosen photos, is built beside it. Run after
+// `expo export --platform web`.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
 
 import { DETECTOR_WORKER } from '../src/platform/faceDetection/detectorMessages';
+import { PICTURE_WORKER } from '../src/platform/imageEditor/pictureMessages';
 
 const root = join(__dirname, '..');
 
@@ -24,10 +26,18 @@ export function copyDetectorFiles(dist: string): void {
   for (const [pkg, file] of FILES) {
     copyFileSync(join(root, 'node_modules', pkg, file), join(target, file.split('/').pop()!));
   }
-  // One classic script with the detector inside, built from its small entry.
+  buildWorker(
+    join(root, 'src', 'platform', 'faceDetection', 'detectorWorker.ts'),
+    join(target, DETECTOR_WORKER),
+  );
+  buildWorker(join(root, 'src', 'platform', 'imageEditor', 'pictureWorker.ts'), join(dist, PICTURE_WORKER));
+}
+
+/** One classic script with everything the worker needs inside, built from its small entry. */
+function buildWorker(entry: string, outfile: string): void {
   buildSync({
-    entryPoints: [join(root, 'src', 'platform', 'faceDetection', 'detectorWorker.ts')],
-    outfile: join(target, DETECTOR_WORKER),
+    entryPoints: [entry],
+    outfile,
     tsconfig: join(root, 'tsconfig.json'),
     bundle: true,
     minify: true,

@@ -2,6 +2,10 @@
 // Each journey is timed from the user's own input (the event's time stamp) to what it waits for, and
 // every main-thread task over 50 ms from that input until the page has been quiet for a second counts
 // as one of its long tasks.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SESSION_ACCOUNTS } from '../test/sessionAccounts';
@@ -339,15 +343,23 @@ async function capture(session: Session, figures: Figures): Promise<void> {
       return (await handle.jsonValue()) as number;
     },
   );
-  const face = { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) };
-  const camera = page.getByTestId('screen-CameraScreen').last();
-  const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
-  await camera.getByTestId('camera-library').click();
-  const picker = await chooser;
-  figures['capture: library photo to a filled slot'] = await journey(session, () => picker.setFiles(face), {
-    selector: '[data-testid="camera-slot-frontFace-filled"]',
-    what: 'element',
-  });
+  // Chosen as a file on disk, as a person would: a file given as bytes is rebuilt by the test
+  // driver's own script on the page, a long task that is not the app's.
+  const folder = mkdtempSync(join(tmpdir(), 'measure-'));
+  const face = join(folder, 'face.jpg');
+  writeFileSync(face, await demoFacePhoto(page));
+  try {
+    const camera = page.getByTestId('screen-CameraScreen').last();
+    const chooser = page.waitForEvent('filechooser', { timeout: TIMEOUT });
+    await camera.getByTestId('camera-library').click();
+    const picker = await chooser;
+    figures['capture: library photo to a filled slot'] = await journey(session, () => picker.setFiles(face), {
+      selector: '[data-testid="camera-slot-frontFace-filled"]',
+      what: 'element',
+    });
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
 }
 
 async function search(session: Session): Promise<Figure> {

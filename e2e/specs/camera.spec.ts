@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   apiUrl,
@@ -32,6 +32,15 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
   await (await chooser).setFiles(file);
 }
 
+// The photo a filled square holds, at its own size: every photo is cut to the analysis frame.
+async function photoSize(camera: Locator, slot: string): Promise<number[]> {
+  const image = camera.getByTestId(`camera-slot-${slot}-filled`).locator('img');
+  return image.evaluate(async (node: HTMLImageElement) => {
+    await node.decode();
+    return [node.naturalWidth, node.naturalHeight];
+  });
+}
+
 // A notice lasts over two seconds and a check can take longer on a loaded machine: wait for the
 // last notice to go before the next step, so the text seen is that step's own and not the one before.
 async function noticeAfter(page: Page, step: () => Promise<void>, text: string) {
@@ -44,9 +53,11 @@ test('the photo rules open the capture, which checks each face photo and fills t
   const { context, page, errors } = await cameraPhone(browser());
   const outside: string[] = [];
   const detectorFiles: string[] = [];
+  const pictureWorker: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
     if (/\/detector\/|webDetector/.test(url)) detectorFiles.push(url);
+    if (url.endsWith('/workers/pictureWorker.js')) pictureWorker.push(url);
     if (![webUrl, apiUrl, 'data:', 'blob:'].some((origin) => url.startsWith(origin))) outside.push(url);
   });
   await loadApp(page);
@@ -99,6 +110,7 @@ test('the photo rules open the capture, which checks each face photo and fills t
   const firstFill = Date.now() - started;
   await header.getByText('Mặt trái').waitFor();
   await screenshot(page, 'camera-04-front');
+  assert.deepEqual(await photoSize(camera, 'frontFace'), [1920, 2560]);
 
   await pick(page, face);
   await camera.getByTestId('camera-slot-leftFace-filled').waitFor({ timeout: 30000 });
@@ -126,18 +138,22 @@ test('the photo rules open the capture, which checks each face photo and fills t
   // The detection ran in its worker: the page never needed its own copy of the detector.
   assert.ok(detectorFiles.some((url) => url.endsWith('/detector/detectorWorker.js')));
   assert.ok(!detectorFiles.some((url) => /webDetector/.test(url)), detectorFiles.join(', '));
+  // And the photos were scaled in theirs.
+  assert.equal(pictureWorker.length, 1);
   assert.deepEqual(outside, []);
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('without its worker the detector runs on the page and finds the same face', async () => {
+test('without their workers the page scales the photo and runs the detector, to the same result', async () => {
   const { context, page, errors } = await cameraPhone(browser());
   const pageDetector: string[] = [];
   page.on('request', (request) => {
     if (/webDetector/.test(request.url())) pageDetector.push(request.url());
   });
-  await page.route('**/detector/detectorWorker.js', (route) => route.fulfill({ status: 404, body: '' }));
+  for (const worker of ['**/detector/detectorWorker.js', '**/workers/pictureWorker.js']) {
+    await page.route(worker, (route) => route.fulfill({ status: 404, body: '' }));
+  }
   await loadApp(page);
   await signInThroughApp(page, USER.email, USER.password, {
     timeout: 10000,
@@ -151,6 +167,7 @@ test('without its worker the detector runs on the page and finds the same face',
   await pick(page, { name: 'face.jpg', mimeType: 'image/jpeg', buffer: await demoFacePhoto(page) });
   await camera.getByTestId('camera-slot-frontFace-filled').waitFor({ timeout: 30000 });
   await screenshot(page, 'camera-06-page-detector');
+  assert.deepEqual(await photoSize(camera, 'frontFace'), [1920, 2560]);
   assert.ok(pageDetector.length > 0);
   assert.deepEqual(errors, []);
   await context.close();

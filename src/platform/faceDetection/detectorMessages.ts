@@ -1,3 +1,5 @@
+import type { WorkerReply } from '@/platform/workers/requests';
+
 import type { FaceFrame } from './index';
 
 /** The worker's script in that folder, built at export time from detectorWorker.ts. */
@@ -7,8 +9,11 @@ export const DETECTOR_WORKER = 'detectorWorker.js';
 export const DETECTOR_FILES = ['blazeface.json', 'blazeface.bin', 'tfjs-backend-wasm-simd.wasm'];
 
 /** What the page asks the detection worker: `files` is the address of the detector's files. */
-export type DetectorRequest =
-  { id: number; kind: 'warmUp'; files: string } | { id: number; kind: 'detect'; files: string; photo: Blob };
+export type DetectorJob = { kind: 'warmUp'; files: string } | { kind: 'detect'; files: string; photo: Blob };
+export type DetectorRequest = DetectorJob & { id: number };
 
-/** The worker's answer to the request of the same id: the faces found, or why it failed. */
-export type DetectorReply = { id: number; faces?: FaceFrame[] } | { id: number; error: string };
+/** What the worker answers a request (the faces found for a detection), unless it failed. */
+export interface DetectorResult {
+  faces?: FaceFrame[];
+}
+export type DetectorReply = WorkerReply<DetectorResult>;

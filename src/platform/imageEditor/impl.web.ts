@@ -1,11 +1,16 @@
 import { displayUri } from '@/platform/fileSystem';
 
-import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
+import { drawPart, drawPlan } from './drawPicture';
+import { coverSize, type EditedImage, type ImageEditorPort } from './index';
+import { drawOffPage } from './pictureJobs';
+import type { PictureJob } from './pictureMessages';
 
-// A canvas does the work. A resized, scaled or cropped photo is a JPEG blob behind an object URL,
-// which the file checks and the picture views read like any other file. For crops the picture is decoded once per source and off the main thread (an
-// image bitmap), and the JPEG is encoded asynchronously: a report cutting a dozen boxes out of three
-// photos no longer blocks the page for seconds.
+// A canvas does the work: for a resize, one in the picture worker where the browser has it. A
+// resized, scaled or cropped photo is a JPEG blob behind an object URL, which the file checks and
+// the picture views read like any other file. Crops are cut in a worker of their own (an offscreen
+// canvas over each source decoded once), drawing and JPEG encoding included: a report cutting dozens
+// of boxes out of three photos leaves the page's thread to the page. Where the browser has no such
+// worker they are cut here, from a bitmap decoded off the thread.
 
 // decode() readies the pixels away from the page's thread: the drawing that follows does not have
 // to decode a large photo inside its own task.
@@ -20,33 +25,26 @@ function decode(uri: string): Promise<HTMLImageElement> {
   );
 }
 
-async function draw(
-  uri: string,
-  rect: (w: number, h: number) => CropRect,
-  out: (r: CropRect) => { width: number; height: number },
-  quality: number,
-): Promise<EditedImage> {
+/** The file's bytes for the picture worker; undefined when they do not read (the page then tries). */
+async function blobAt(uri: string): Promise<Blob | undefined> {
+  try {
+    const response = await fetch(uri);
+    return response.ok ? await response.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The page's own drawing, where the picture worker cannot: the same plan on a canvas of the page.
+async function drawOnPage(uri: string, job: PictureJob): Promise<EditedImage> {
   const image = await decode(uri);
   if (!image.naturalWidth || !image.naturalHeight) throw new Error('The picture has no size');
-  const from = rect(image.naturalWidth, image.naturalHeight);
-  const size = out(from);
+  const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas');
-  context.drawImage(
-    image,
-    from.originX,
-    from.originY,
-    from.width,
-    from.height,
-    0,
-    0,
-    size.width,
-    size.height,
-  );
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  drawPart(canvas.getContext('2d'), image, from, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
   if (!blob) throw new Error('The picture could not be written');
   return { uri: URL.createObjectURL(blob), width: size.width, height: size.height };
 }
@@ -116,17 +114,122 @@ function jpegOf(canvas: HTMLCanvasElement): Promise<Blob> {
   });
 }
 
+// The worker's own text: no module of the app can reach it, so it is plain script.
+const CROP_WORKER = `
+const MAX_SOURCES = ${MAX_SOURCES};
+const sources = new Map();
+function sourceOf(src) {
+  const known = sources.get(src);
+  if (known) return known;
+  const work = fetch(src).then((response) => {
+    if (!response.ok) throw new Error('Picture could not be read');
+    return response.blob();
+  }).then((blob) => createImageBitmap(blob));
+  work.catch(() => { if (sources.get(src) === work) sources.delete(src); });
+  sources.set(src, work);
+  if (sources.size > MAX_SOURCES) {
+    const oldest = sources.keys().next().value;
+    const dropped = sources.get(oldest);
+    sources.delete(oldest);
+    dropped.then((bitmap) => bitmap.close(), () => undefined);
+  }
+  return work;
+}
+self.onmessage = async (event) => {
+  const { id, src, rect } = event.data;
+  try {
+    const image = await sourceOf(src);
+    const width = Math.max(1, Math.round(rect.width));
+    const height = Math.max(1, Math.round(rect.height));
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas');
+    context.drawImage(image, rect.originX, rect.originY, rect.width, rect.height, 0, 0, width, height);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    self.postMessage({ id, blob, width, height });
+  } catch (error) {
+    self.postMessage({ id, error: String((error && error.message) || error) });
+  }
+};
+`;
+
+/** The worker stopped or never started: the crop is cut on the page instead. */
+class WorkerGone extends Error {}
+
+interface CropWorker {
+  crop(src: string, rect: CropRect): Promise<EditedImage>;
+}
+
+type Reply = { id: number; blob?: Blob; width?: number; height?: number; error?: string };
+
+// undefined until first asked for, null where there is none to be had.
+let worker: CropWorker | null | undefined;
+
+function startCropWorker(): CropWorker | null {
+  if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null;
+  const script = URL.createObjectURL(new Blob([CROP_WORKER], { type: 'text/javascript' }));
+  const thread = new Worker(script);
+  const waiting = new Map<
+    number,
+    { resolve: (image: EditedImage) => void; reject: (error: Error) => void }
+  >();
+  let next = 0;
+  const stop = () => {
+    worker = null;
+    thread.terminate();
+    URL.revokeObjectURL(script);
+    for (const { reject } of waiting.values()) reject(new WorkerGone('The crop worker stopped'));
+    waiting.clear();
+  };
+  thread.onerror = stop;
+  thread.onmessage = (event: MessageEvent<Reply>) => {
+    const { id, blob, width = 0, height = 0, error } = event.data;
+    const call = waiting.get(id);
+    if (!call) return;
+    waiting.delete(id);
+    if (blob) call.resolve({ uri: URL.createObjectURL(blob), width, height });
+    else call.reject(new Error(error ?? 'The picture could not be cut'));
+  };
+  return {
+    crop: (src, rect) =>
+      new Promise((resolve, reject) => {
+        const id = (next += 1);
+        waiting.set(id, { resolve, reject });
+        thread.postMessage({ id, src, rect });
+      }),
+  };
+}
+
+function cropWorker(): CropWorker | null {
+  if (worker === undefined) {
+    try {
+      worker = startCropWorker();
+    } catch {
+      worker = null;
+    }
+  }
+  return worker;
+}
+
 export const imageEditor: ImageEditorPort = {
   scaleToCover: (uri, { width, height, quality, rotate }) =>
     scaled(uri, { width, height, rotate }, quality / 100),
-  resizeCover: (uri, { width, height, quality }) =>
-    draw(
-      uri,
-      (w, h) => coverCrop(w, h, { width, height }),
-      () => ({ width, height }),
-      quality / 100,
-    ),
+  resizeCover: async (uri, { width, height, quality }) => {
+    const job: PictureJob = { kind: 'cover', width, height, quality: quality / 100 };
+    const photo = await blobAt(uri);
+    const drawn = photo && (await drawOffPage(photo, job));
+    if (drawn) return { uri: URL.createObjectURL(drawn.jpeg), width: drawn.width, height: drawn.height };
+    return drawOnPage(uri, job);
+  },
   crop: async (uri, rect) => {
+    const worker = cropWorker();
+    if (worker) {
+      try {
+        return await worker.crop(displayUri(uri), rect);
+      } catch (error) {
+        if (!(error instanceof WorkerGone)) throw error;
+      }
+    }
     const image = await sourceOf(uri);
     const width = Math.max(1, Math.round(rect.width));
     const height = Math.max(1, Math.round(rect.height));

@@ -1,4 +1,7 @@
-import { fitInside } from './fitInside';
+import { drawPart, drawPlan } from '@/platform/imageEditor/drawPicture';
+import { drawOffPage } from '@/platform/imageEditor/pictureJobs';
+import type { PictureJob } from '@/platform/imageEditor/pictureMessages';
+
 import type { ImagePickerPort, PickedPhoto, PickOptions } from './index';
 
 // The browser has no camera picker of its own here: both choices open the file chooser, which on a
@@ -43,6 +46,8 @@ function decode(file: File): Promise<HTMLImageElement> {
     .finally(() => URL.revokeObjectURL(url));
 }
 
+const JPEG_QUALITY = 0.9;
+
 async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
   // A file the browser cannot draw is handed on as it is, named by its type, so the caller can refuse it.
   const raw = {
@@ -51,6 +56,19 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
     fileSize: file.size,
   };
   if (!file.type.startsWith('image/')) return raw;
+  const job: PictureJob = { kind: 'fit', ...box, quality: JPEG_QUALITY };
+  const drawn = await drawOffPage(file, job);
+  if (drawn) {
+    URL.revokeObjectURL(raw.uri);
+    return {
+      uri: URL.createObjectURL(drawn.jpeg),
+      width: drawn.width,
+      height: drawn.height,
+      mimeType: 'image/jpeg',
+      fileSize: drawn.jpeg.size,
+    };
+  }
+  // Where the picture worker cannot, the page shrinks the photo the same way.
   let image: HTMLImageElement;
   try {
     image = await decode(file);
@@ -59,12 +77,12 @@ async function shrink(file: File, box: PickOptions): Promise<PickedPhoto> {
     return { ...raw, uri: '', mimeType: 'application/octet-stream' };
   }
   URL.revokeObjectURL(raw.uri);
-  const size = fitInside(image.naturalWidth, image.naturalHeight, box);
+  const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
-  canvas.getContext('2d')?.drawImage(image, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  drawPart(canvas.getContext('2d'), image, from, size);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
   if (!blob) throw new Error('The picture could not be scaled');
   return {
     uri: URL.createObjectURL(blob),

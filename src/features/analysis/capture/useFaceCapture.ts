@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { captureException } from '@/platform/crashReporter';
@@ -83,8 +83,12 @@ export function useFaceCapture(showToast: ShowToast) {
         if (!faceFitsPosition(faces[0], position)) return showToast('Camera.facePositionError', 'warning');
         if (wearsGlasses(await labelImage(uri))) return showToast('Camera.glassesError', 'warning');
         const before = slotsRef.current;
-        write(before.map((slot, index) => (index === position ? resized.uri! : slot)));
-        moveTo(nextPosition(before, position));
+        // A filled slot redraws most of the screen (the guide, the header, the squares): as a
+        // transition React draws it in slices, and the page answers in between.
+        startTransition(() => {
+          write(before.map((slot, index) => (index === position ? resized.uri! : slot)));
+          moveTo(nextPosition(before, position));
+        });
       } catch (error) {
         console.log('handleDetectImage err:', error);
       }
@@ -102,7 +106,8 @@ export function useFaceCapture(showToast: ShowToast) {
     } catch (error) {
       captureException(error, { tags: { event_name: 'takePhoto' } });
     } finally {
-      setBusy(false);
+      // With the slot's own redraw, so the square does not show empty in between.
+      startTransition(() => setBusy(false));
     }
   };
 
@@ -136,7 +141,8 @@ export function useFaceCapture(showToast: ShowToast) {
       console.log('handleSelectImage err:', error);
       showToast('Camera.errorOccurred', 'warningErr');
     } finally {
-      setBusy(false);
+      // With the slot's own redraw, so the square does not show empty in between.
+      startTransition(() => setBusy(false));
     }
   };
 

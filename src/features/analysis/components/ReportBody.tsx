@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -47,6 +47,20 @@ const SECTIONS = [
   { group: 'Tình trạng da tốt', title: 'Diary.skingood', icon: GoodConditionIcon, collapsible: true },
   { group: 'Tình trạng sức khoẻ kết hợp', title: 'Diary.healthskin', icon: HealthIcon, collapsible: false },
 ] as const;
+
+// The issue cards come a few at a time, each batch in a commit of its own after the one before
+// has been drawn: one commit of every card and crop held the page for a second on a slow phone.
+const FIRST_CARDS = 3;
+const MORE_CARDS = 3;
+
+/** How many of `total` cards to draw by now. */
+function useCardsShown(total: number): number {
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown < total) startTransition(() => setShown((count) => count + MORE_CARDS));
+  }, [shown, total]);
+  return shown;
+}
 
 /** A card's header: its icon, then its label. */
 function CardHeader({ icon, label, children }: { icon: ReactNode; label: string; children?: ReactNode }) {
@@ -266,6 +280,16 @@ export function ReportBody(props: ReportBodyProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const android = Platform.OS === 'android';
+  const groups = SECTIONS.map((section) => props.groupDisplay[section.group]);
+  let left = useCardsShown(groups.reduce((n, group) => n + (group?.topics.length ?? 0), 0));
+  // A section drawn whole keeps its list as it is, so its card is not drawn again.
+  const shownTopics = groups.map((group) => {
+    if (!group) return undefined;
+    const topics = left >= group.topics.length ? group.topics : group.topics.slice(0, Math.max(0, left));
+    left -= topics.length;
+    // A section waits for its first card.
+    return topics.length === 0 && group.topics.length > 0 ? undefined : topics;
+  });
   const treatmentTitle =
     props.offer?.skinIssue === 'Mụn ẩn - mụn đầu đen' ? 'đặc trị mụn' : String(props.offer?.name ?? '');
   return (
@@ -385,14 +409,14 @@ export function ReportBody(props: ReportBodyProps) {
               testID="strip-treatment"
             />
           ) : null}
-          {SECTIONS.map((section) => {
-            const group = props.groupDisplay[section.group];
-            return group ? (
+          {SECTIONS.map((section, index) => {
+            const topics = shownTopics[index];
+            return topics ? (
               <SkinTypeCard
                 key={section.group}
                 section={t(section.title)}
                 icon={section.icon}
-                topics={group.topics}
+                topics={topics}
                 isCollapsible={section.collapsible}
                 testID={`section-${section.title}`}
               />

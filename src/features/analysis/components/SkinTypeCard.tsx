@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppImage, AppText, Reachable } from '@/components';
+import { AppText, Reachable } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { onPressLink } from '@/core/utils';
@@ -11,6 +11,7 @@ import { displayUri } from '@/platform/fileSystem';
 import { getBold } from '../model/reportLogic';
 import type { IssueTopic } from '../model/types';
 
+const CROP_SIZE = 156;
 const OPENING = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
 
 /** A crop's picture address: its text, else the record's `uri`, else its `path`. */
@@ -38,6 +39,26 @@ export function BoldText({ text, style }: { text: string; style?: object }) {
   );
 }
 
+/**
+ * A card's crops: pictures cut on this device, so drawn as they are, at their fixed size, with no
+ * loading state of their own. Kept apart so that opening or measuring the card draws none again.
+ */
+const CropStrip = memo(function CropStrip({ uris, topic }: { uris: string[]; topic: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.crops}>
+      {uris.map((uri, index) => (
+        <Image
+          key={index}
+          source={{ uri: displayUri(uri), width: CROP_SIZE, height: CROP_SIZE }}
+          accessibilityLabel={`${topic} ${index + 1}`}
+          style={styles.crop}
+          resizeMode="cover"
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
 export interface ExpandableItemProps {
   topic: string;
   description: string;
@@ -45,7 +66,12 @@ export interface ExpandableItemProps {
   croppedImages: IssueTopic['croppedImages'];
 }
 
-export function ExpandableItem({ topic, description, ind, croppedImages }: ExpandableItemProps) {
+export const ExpandableItem = memo(function ExpandableItem({
+  topic,
+  description,
+  ind,
+  croppedImages,
+}: ExpandableItemProps) {
   const theme = useAppTheme();
   const { t } = useAppTranslation();
   const open = useRef(new Animated.Value(0)).current;
@@ -58,9 +84,13 @@ export function ExpandableItem({ topic, description, ind, croppedImages }: Expan
   }, [open]);
   const [height, setHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
-  const crops = (croppedImages[0]?.croppedImages ?? [])
-    .map((crop) => cropUri(crop.croppedImage ?? crop))
-    .filter((uri): uri is string => uri !== undefined);
+  const crops = useMemo(
+    () =>
+      (croppedImages[0]?.croppedImages ?? [])
+        .map((crop) => cropUri(crop.croppedImage ?? crop))
+        .filter((uri): uri is string => uri !== undefined),
+    [croppedImages],
+  );
   const toggle = () => {
     if (!description) return;
     // Judged by the value as it stands: a press while opening closes again.
@@ -96,23 +126,7 @@ export function ExpandableItem({ topic, description, ind, croppedImages }: Expan
           style={styles.measured}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
         >
-          {crops.length > 0 ? (
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.crops}
-            >
-              {crops.map((uri, index) => (
-                <AppImage
-                  key={index}
-                  source={{ uri: displayUri(uri) }}
-                  alt={`${topic} ${index + 1}`}
-                  style={styles.crop}
-                  resizeMode="cover"
-                />
-              ))}
-            </ScrollView>
-          ) : null}
+          {crops.length > 0 ? <CropStrip uris={crops} topic={topic} /> : null}
           <BoldText text={description} style={styles.textDescription} />
           <Pressable onPress={onPressLink} accessibilityRole="link">
             <AppText style={styles.textDescription} color="gray3">
@@ -123,7 +137,7 @@ export function ExpandableItem({ topic, description, ind, croppedImages }: Expan
       </Animated.View>
     </View>
   );
-}
+});
 
 export interface SkinTypeCardProps {
   section: string;
@@ -134,7 +148,13 @@ export interface SkinTypeCardProps {
 }
 
 /** One report section: a header and a row per issue card. */
-export function SkinTypeCard({ section, icon: Icon, topics, isCollapsible, testID }: SkinTypeCardProps) {
+export const SkinTypeCard = memo(function SkinTypeCard({
+  section,
+  icon: Icon,
+  topics,
+  isCollapsible,
+  testID,
+}: SkinTypeCardProps) {
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.white }]} testID={testID}>
@@ -164,7 +184,7 @@ export function SkinTypeCard({ section, icon: Icon, topics, isCollapsible, testI
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, marginHorizontal: 16, marginTop: 20, overflow: 'hidden' },
@@ -184,5 +204,5 @@ const styles = StyleSheet.create({
   textDescription: { fontSize: 16, lineHeight: 22, letterSpacing: -0.16, marginBottom: 8 },
   measured: { position: 'absolute', left: 0, right: 0, top: 0, paddingBottom: 8 },
   crops: { gap: 8, paddingBottom: 12 },
-  crop: { width: 156, height: 156, borderRadius: 24, backgroundColor: '#f0f0f0' },
+  crop: { width: CROP_SIZE, height: CROP_SIZE, borderRadius: 24, backgroundColor: '#f0f0f0' },
 });
