@@ -1,7 +1,7 @@
 import { displayUri } from '@/platform/fileSystem';
 
 import { drawPart, drawPlan } from './drawPicture';
-import { coverSize, type EditedImage, type ImageEditorPort } from './index';
+import { coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
 import { drawOffPage } from './pictureJobs';
 import type { PictureJob } from './pictureMessages';
 
