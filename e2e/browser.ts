@@ -9,7 +9,7 @@ export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8080';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
 export const artifacts = join(__dirname, 'artifacts');
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

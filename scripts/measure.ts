@@ -6,13 +6,16 @@
 //                      [--other DIR --other-text "TEXT" --other-android DIR]
 //                      [--journey-runs 3] [--journey-network 4g] [--no-journeys] [--no-start]
 //                      [--journeys tabs,report,capture,search,notices] [--web-port N]
+//                      [--lighthouse [--lighthouse-runs 3] [--lighthouse-reports DIR]]
 //
 // `--web-port` serves the builds on N, N+1 (free ports when not given).
 //
 // `--other` names another exported web build folder; the two are then loaded in alternating runs
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
 // the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
-// picks some of their groups ("start" holds the tab switches).
+// picks some of their groups ("start" holds the tab switches). `--lighthouse` adds Lighthouse's mobile
+// score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts);
+// `--lighthouse-reports` keeps their full reports.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -34,6 +37,7 @@ import {
   type Figures,
 } from './measureJourneys';
 import { builtApiPort } from './localSettings';
+import { lighthouseLine, lighthouseRow, LIGHTHOUSE } from './measureLighthouse';
 import { serveWeb } from './serveWeb';
 
 /** Chromium's own presets for the emulated networks (bytes per second, latency in ms). */
@@ -64,6 +68,9 @@ const { values: opts } = parseArgs({
     'no-start': { type: 'boolean', default: false },
     journeys: { type: 'string', default: JOURNEY_GROUPS.join(',') },
     'web-port': { type: 'string' },
+    lighthouse: { type: 'boolean', default: false },
+    'lighthouse-runs': { type: 'string', default: '3' },
+    'lighthouse-reports': { type: 'string' },
   },
 });
 
@@ -328,18 +335,22 @@ async function main() {
       );
     }
 
+    if (!apiPort && (!opts['no-journeys'] || opts.lighthouse)) {
+      throw new Error('the build names no local backend: the journeys and Lighthouse need one');
+    }
+    let states: Awaited<ReturnType<typeof signedInStates>> | undefined;
     if (!opts['no-journeys']) {
-      if (!apiPort) throw new Error('the build names no local backend: the journeys need one');
       const throttle = { cpu, network: NETWORKS[journeyNetwork] };
       const journeyRuns = Number(opts['journey-runs']);
       const appRuns: Figures[] = [];
       const referenceRuns: Figures[] = [];
       await reset();
-      const states = await signedInStates(browser, urls[0]);
+      const signedIn = await signedInStates(browser, urls[0]);
+      states = signedIn;
       for (let round = 0; round < journeyRuns; round++) {
         const both = [
           async () =>
-            appRuns.push(await appJourneys(browser, urls[0], throttle, states, console.log, groups)),
+            appRuns.push(await appJourneys(browser, urls[0], throttle, signedIn, console.log, groups)),
           async () => {
             // The reference has only a start and a tab switch to hold against.
             if (builds[1] && groups.has('tabs')) {
@@ -358,6 +369,22 @@ async function main() {
         referenceRuns.length ? medianFigures(referenceRuns) : undefined,
       );
       for (const line of table) console.log(line);
+    }
+
+    if (opts.lighthouse) {
+      const runs = Number(opts['lighthouse-runs']);
+      if (!states) {
+        await reset();
+        states = await signedInStates(browser, urls[0]);
+      }
+      const reports = opts['lighthouse-reports'];
+      const keep = (name: string) => (reports ? join(abs(reports), name) : undefined);
+      const signedOut = await lighthouseRow(urls[0], runs, reset, undefined, keep('signed-out'));
+      const today = await lighthouseRow(urls[0], runs, reset, states.diarist, keep('today'));
+      console.log(`\n${LIGHTHOUSE}, mobile preset, ${runs} runs each (medians)`);
+      console.log('start                score   FCP     LCP     TBT       CLS');
+      console.log(lighthouseLine('signed out', signedOut));
+      console.log(lighthouseLine('Today signed in', today));
     }
   } finally {
     await browser.close();

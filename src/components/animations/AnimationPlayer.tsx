@@ -1,5 +1,7 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { LottiePlayer } from '@/platform/animationPlayer';
 
 export interface AnimationPlayerProps {
   source: AnimationObject;
@@ -14,7 +16,7 @@ export function AnimationPlayer({ source, loop = false, style, testID }: Animati
   // The browser's player sizes its canvas from its own style, not the view's.
   const flat = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
   return (
-    <LottieView
+    <LottiePlayer
       source={source}
       autoPlay
       loop={loop}

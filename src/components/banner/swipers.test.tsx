@@ -1,11 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import { CustomImage } from '../image/CustomImage';
 import { StackImage } from '../carousel/StackImage';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 import { KeyboardAwareMargin } from './KeyboardAwareMargin';
-import { SwiperBanner } from '../carousel/SwiperBanner';
+import { BannerAutoplay, SwiperBanner } from '../carousel/SwiperBanner';
 
 describe('carousels and spacers', () => {
   it('draws one dot per banner, the shown one wide', async () => {
@@ -26,6 +28,53 @@ describe('carousels and spacers', () => {
     );
     expect(screen.queryByTestId('banner-dot-0')).toBeNull();
     expect(setIndex).not.toHaveBeenCalled();
+  });
+
+  it('moves the banners on every 3 s only while their screen is in front, counting again after a move', async () => {
+    jest.useFakeTimers();
+    try {
+      const listeners: Record<string, () => void> = {};
+      let focused = true;
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (event: string, listener: () => void) => {
+          listeners[event] = listener;
+          return () => undefined;
+        },
+      } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+      const next = jest.fn();
+      const control: { current: { restart(): void; pause(): void } | undefined } = { current: undefined };
+      await render(
+        <NavigationContext.Provider value={navigation}>
+          <BannerAutoplay carousel={{ current: { next } }} control={control} />
+        </NavigationContext.Provider>,
+      );
+      await act(() => jest.advanceTimersByTime(2999));
+      expect(next).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTime(1));
+      expect(next).toHaveBeenCalledTimes(1);
+
+      // A finger on the banners holds them; the move it ends in counts the 3 s again.
+      control.current?.pause();
+      await act(() => jest.advanceTimersByTime(6000));
+      expect(next).toHaveBeenCalledTimes(1);
+      control.current?.restart();
+      await act(() => jest.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(2);
+
+      control.current?.restart();
+      focused = false;
+      await act(() => listeners.blur());
+      await act(() => jest.advanceTimersByTime(9000));
+      expect(next).toHaveBeenCalledTimes(2);
+      expect(control.current).toBeUndefined();
+      focused = true;
+      await act(() => listeners.focus());
+      await act(() => jest.advanceTimersByTime(3000));
+      expect(next).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

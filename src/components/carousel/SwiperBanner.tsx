@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
@@ -8,6 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import type { CarouselRef } from 'react-native-reanimated-carousel';
+
 import { Carousel } from './Carousel';
 
 import { colors } from '@/components/colors';
@@ -40,6 +42,43 @@ const DOTS_SPACE = 10 + 6;
 /** The room the banners take, pictures and dots, so a screen can hold it while they load. */
 export const swiperBannerHeight = (width: number) => bannerHeight(width) + DOTS_SPACE;
 
+interface Autoplay {
+  /** Counts the interval again from now (after a move). */
+  restart(): void;
+  /** Holds the next move until `restart` (a finger on the banners). */
+  pause(): void;
+}
+
+/**
+ * Moves the carousel on every `AUTOPLAY_MS` while its screen is in front. A child of its own, so a
+ * switch of tab, which changes the focus, draws only this and not every banner.
+ */
+export function BannerAutoplay({
+  carousel,
+  control,
+}: {
+  carousel: RefObject<Pick<CarouselRef, 'next'> | null>;
+  control: RefObject<Autoplay | undefined>;
+}) {
+  const inFront = useScreenFocused();
+  useEffect(() => {
+    if (!inFront) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pause = () => clearTimeout(timer);
+    const restart = () => {
+      pause();
+      timer = setTimeout(() => carousel.current?.next(), AUTOPLAY_MS);
+    };
+    control.current = { restart, pause };
+    restart();
+    return () => {
+      pause();
+      control.current = undefined;
+    };
+  }, [inFront, carousel, control]);
+  return null;
+}
+
 /**
  * Looping banners that move on by themselves every 3 seconds while their screen is in front, with
  * a dot per banner below.
@@ -57,7 +96,8 @@ export function SwiperBanner<T extends BannerItem>({
   const height = bannerHeight(width);
   const items = Array.isArray(listImage) ? listImage : [];
   const [shown, setShown] = useState(0);
-  const inFront = useScreenFocused();
+  const carousel = useRef<CarouselRef>(null);
+  const autoplay = useRef<Autoplay>(undefined);
   const alt = t('A11y.banner');
 
   // The same function while nothing it shows changed: a move to the next banner (a new dot) does
@@ -80,19 +120,21 @@ export function SwiperBanner<T extends BannerItem>({
   return (
     <View testID="swiper-banner">
       <Carousel
+        ref={carousel}
         data={items}
         loop
-        autoplay={inFront}
-        autoplayInterval={AUTOPLAY_MS}
         scrollEnabled
         itemSize={width}
         style={[{ width, height, backgroundColor: colors.purple }, styleBanner]}
+        onScrollStart={() => autoplay.current?.pause()}
         onSnapToItem={(index) => {
+          autoplay.current?.restart();
           setShown(index);
           if (items[index]) onBannerChanged?.(items[index]);
         }}
         renderItem={renderItem}
       />
+      <BannerAutoplay carousel={carousel} control={autoplay} />
       <View style={styles.dots}>
         {items.map((_, index) => (
           <View

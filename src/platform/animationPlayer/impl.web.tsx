@@ -1,5 +1,6 @@
-import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
+
+import { LottiePlayer } from './lottie';
 
 import type { AnimationViewProps } from './index';
 
@@ -14,7 +15,7 @@ export function AnimationView({
 }: AnimationViewProps) {
   return (
     <View style={{ width, height }} testID={testID}>
-      <LottieView source={source} autoPlay={autoPlay} loop={loop} webStyle={{ width, height }} />
+      <LottiePlayer source={source} autoPlay={autoPlay} loop={loop} webStyle={{ width, height }} />
     </View>
   );
 }

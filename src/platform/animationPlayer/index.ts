@@ -1,6 +1,7 @@
 import type { AnimationObject } from 'lottie-react-native';
 
 export { AnimationView } from '@/platform/animationPlayer/impl';
+export { LottiePlayer } from './lottie';
 
 /** One packed animation document drawn in a box of its own. */
 export interface AnimationViewProps {

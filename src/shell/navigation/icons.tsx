@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export interface IconProps {
@@ -7,13 +8,14 @@ export interface IconProps {
 
 // Plain line glyphs for the tab bar and the back button; a focused variant is the filled form.
 function glyph(draw: (color: string, filled: boolean) => React.ReactNode, filled: boolean) {
-  return function Icon({ size = 24, color = '#7E78C5' }: IconProps) {
+  // The tab bar draws every icon on each switch: only the two whose colour changed draw again.
+  return memo(function Icon({ size = 24, color = '#7E78C5' }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
         {draw(color, filled)}
       </Svg>
     );
-  };
+  });
 }
 
 const today = (color: string, filled: boolean) => (

@@ -86,6 +86,15 @@ function DiaryTour({
   return null;
 }
 
+/**
+ * The rating prompt's watch on the gift tasks. Apart so that their refetch at each focus, and its
+ * busy state, draws only this and not the whole diary.
+ */
+function DiaryReviewPrompt() {
+  useDiaryReviewPrompt();
+  return null;
+}
+
 /** The diary tab: every analysis as a photo timeline, or the comparison of them. */
 export function Diary() {
   const { t } = useAppTranslation();
@@ -95,7 +104,6 @@ export function Diary() {
   const { data, skinIssueEmpty, isLoading, isRefetching, refetch } = useQuerySkinIssues();
 
   useLogScreenViewEvent('SCREEN_DIARY');
-  useDiaryReviewPrompt();
 
   const scrollTop = useRef(0);
   const entries = useMemo(() => sortDiaryEntries(data), [data]);
@@ -122,6 +130,7 @@ export function Diary() {
       testID="screen-Diary"
     >
       <DiaryTour selectedType={selectedType} timelineHidden={timelineHidden} layouts={tour} />
+      <DiaryReviewPrompt />
       <Spacer type="safe-top" />
       <HiddenTitle>{t('Diary.diary')}</HiddenTitle>
       <DiaryHeader selectedType={selectedType} setSelectedType={setSelectedType} language={t} />
