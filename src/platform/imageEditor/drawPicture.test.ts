@@ -40,6 +40,12 @@ beforeAll(() => {
 const photo = new Blob(['photo']);
 const fit: PictureJob = { kind: 'fit', maxWidth: 2000, maxHeight: 2000, quality: 0.9 };
 const cover: PictureJob = { kind: 'cover', width: 1920, height: 2560, quality: 0.8 };
+// A canvas of 0 px, or of a fraction, cannot be encoded: a box thinner than a pixel still gives one.
+const crop: PictureJob = {
+  kind: 'crop',
+  rect: { originX: 10.4, originY: 20, width: 0.3, height: 99.6 },
+  quality: 0.9,
+};
 
 describe('drawing a photo in the picture worker', () => {
   it.each([
@@ -48,6 +54,7 @@ describe('drawing a photo in the picture worker', () => {
     ['a photo of the frame\u2019s shape scaled up to it', cover, [600, 800], [1920, 2560], [0, 0, 600, 800]],
     ['a square photo cut around its centre', cover, [1000, 1000], [1920, 2560], [125, 0, 750, 1000]],
     ['a wide photo cut around its centre', cover, [4000, 2000], [1920, 2560], [1250, 0, 1500, 2000]],
+    ['a box cut out at whole pixels', crop, [4000, 3000], [1, 100], [10.4, 20, 0.3, 99.6]],
   ])('%s', async (_case, job, [width, height], size, from) => {
     photoSize = { width, height };
     const result = await drawPicture({ photo, job });

@@ -1,17 +1,29 @@
 import type { WorkerReply } from '@/platform/workers/requests';
 
+import type { CropRect } from './index';
+
 /** The picture worker's script, built at export time from pictureWorker.ts into "workers/". */
 export const PICTURE_WORKER = 'workers/pictureWorker.js';
 
+/** A rectangle of a photo cut out at its own size, rounded to whole pixels. */
+export type CropJob = { kind: 'crop'; rect: CropRect; quality: number };
+
 /**
- * A photo drawn anew as a JPEG: the whole of it shrunk to fit a box (never enlarged), or the part
- * around its centre that, scaled up or down, covers a frame of exactly that size.
+ * A photo drawn anew as a JPEG: the whole of it shrunk to fit a box (never enlarged), the part
+ * around its centre that, scaled up or down, covers a frame of exactly that size, or a part cut out.
  */
 export type PictureJob =
   | { kind: 'fit'; maxWidth: number; maxHeight: number; quality: number }
-  | { kind: 'cover'; width: number; height: number; quality: number };
+  | { kind: 'cover'; width: number; height: number; quality: number }
+  | CropJob;
 
-export type PictureRequest = { photo: Blob; job: PictureJob } & { id: number };
+/**
+ * A photo handed over as its bytes, or, for a crop, the address the worker reads it from: the
+ * worker keeps the few it is cutting decoded.
+ */
+export type PictureAsk = { photo: Blob; job: PictureJob } | { src: string; job: CropJob };
+
+export type PictureRequest = PictureAsk & { id: number };
 
 export interface PictureResult {
   jpeg: Blob;

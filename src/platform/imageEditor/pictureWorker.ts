@@ -1,9 +1,11 @@
-// The picture worker: a chosen photo is decoded, scaled and encoded here, so the page's thread only
-// hands blobs around. Requests and answers are the small records of pictureMessages.ts.
+// The picture worker: a chosen photo is decoded, scaled and encoded here, and the report's crops
+// are cut here from photos kept decoded, so the page's thread only hands blobs and addresses
+// around. Requests and answers are the small records of pictureMessages.ts.
 import { errorMessage } from '@/core/utils/errors';
 
-import { drawPicture } from './drawPicture';
-import type { PictureReply, PictureRequest } from './pictureMessages';
+import { drawBitmap, drawPicture } from './drawPicture';
+import type { PictureReply, PictureRequest, PictureResult } from './pictureMessages';
+import { decodedSources, fetchBitmap } from './pictureSources';
 
 // The worker's own global, typed as far as this file uses it (the DOM's types describe the page).
 const scope = self as unknown as {
@@ -11,8 +13,15 @@ const scope = self as unknown as {
   postMessage(reply: PictureReply): void;
 };
 
+const sourceOf = decodedSources(fetchBitmap);
+
+function draw(request: PictureRequest): Promise<PictureResult> {
+  if ('src' in request) return sourceOf(request.src).then((bitmap) => drawBitmap(bitmap, request.job));
+  return drawPicture(request);
+}
+
 scope.onmessage = ({ data }) => {
-  drawPicture(data).then(
+  draw(data).then(
     (result) => scope.postMessage({ id: data.id, ...result }),
     (error: unknown) => scope.postMessage({ id: data.id, error: errorMessage(error) }),
   );
