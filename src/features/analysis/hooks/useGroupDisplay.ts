@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { AppStorage } from '@/core/stores';
 import { errorMessage } from '@/core/utils/errors';
@@ -27,7 +27,8 @@ async function storedDisplayOf(taskId: string | undefined): Promise<GroupDisplay
 /**
  * The report's issue sections, built once per analysis and kept on the device by task id. While the
  * photos cannot be had at all the sections are built without crops and not kept, so a later opening
- * with photos gets its crops.
+ * with photos gets its crops. The cards are there (`cardsReady`) before their crops: each crop's
+ * box fills in as it is cut, and `loading` lasts until the last one.
  */
 export function useGroupDisplay(
   photos: FacePhotoSet | undefined,
@@ -36,11 +37,12 @@ export function useGroupDisplay(
   displayConfig: Record<string, IssueDisplayConfig> | undefined,
   configLoading: boolean,
   diary?: SkinReport,
-): { groupDisplay: GroupDisplay; loading: boolean } {
+): { groupDisplay: GroupDisplay; loading: boolean; cardsReady: boolean } {
   const routeDiary = useSlectedDiary();
   const report = diary ?? routeDiary;
   const [groupDisplay, setGroupDisplay] = useState<GroupDisplay>({});
   const [built, setBuilt] = useState(false);
+  const [drafted, setDrafted] = useState(false);
   const building = useRef(false);
 
   useEffect(() => {
@@ -63,6 +65,11 @@ export function useGroupDisplay(
           displayConfig,
           withPhotos ? photos : EMPTY_PHOTO_SET,
           clusterResults,
+          (draft) =>
+            startTransition(() => {
+              setGroupDisplay(draft);
+              setDrafted(true);
+            }),
         );
         setGroupDisplay(display);
         setBuilt(true);
@@ -75,5 +82,5 @@ export function useGroupDisplay(
     })();
   }, [report, displayConfig, configLoading, photos, photosLoading, clusterResults, built]);
 
-  return { groupDisplay, loading: !built };
+  return { groupDisplay, loading: !built, cardsReady: built || drafted };
 }

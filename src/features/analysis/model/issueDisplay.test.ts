@@ -13,7 +13,9 @@ import {
   getLocalImagePath,
   getValidImagePath,
   groupIssueDisplay,
+  PENDING_CROP,
   resetIssueDisplayCaches,
+  type GroupDisplay,
 } from './issueDisplay';
 import type { AIDetection, DetectionBox, FacePhotoSet, IssueDisplayConfig, UserIssue } from './types';
 
@@ -249,6 +251,45 @@ describe('groupIssueDisplay', () => {
     expect(display.bad.topics.every((t) => t.croppedImages[0].croppedImages.length === 27)).toBe(true);
     // Issues a and b cut the same IA boxes: the second takes the first one's crops.
     expect(cropCalls).toHaveLength(54);
+  });
+
+  it('shows the cards first with their crops pending, then as each is cut, and ends on the result', async () => {
+    const photos = await signedPhotos();
+    const clusters = [
+      [finding('IA', box(10, 10)), finding('scar', box(80, 80))],
+      [finding('IA', box(60, 60))],
+      [],
+    ];
+    const issues: UserIssue[] = [
+      { skinIssue: 'acne', displayKey: 'acne', grade: 5, mapping: 'IA' },
+      { skinIssue: 'scar', displayKey: 'scar', grade: 1, mapping: 'scar' },
+      { skinIssue: 'plain', displayKey: 'plain', grade: 0, mapping: 'melasma' },
+    ];
+    const map = Object.fromEntries(['acne', 'scar', 'plain'].map((name) => [name, row(name, 'bad')]));
+    // The scar's only crop fails: once that is known its card goes among those without crops.
+    failCropsWhen((_uri, rect) => rect.originX === 80);
+    const drafts: GroupDisplay[] = [];
+
+    const display = await groupIssueDisplay(issues, map, photos, clusters, (draft) => drafts.push(draft));
+
+    const cards = (shown: GroupDisplay) =>
+      shown.bad.topics.map((t): [string, string[]] => [
+        t.skinIssue,
+        t.croppedImages.flatMap((k) => k.croppedImages.map((c) => c.croppedImage)),
+      ]);
+    expect(cards(drafts[0])).toEqual([
+      ['scar', [PENDING_CROP]],
+      ['acne', [PENDING_CROP, PENDING_CROP]],
+      ['plain', []],
+    ]);
+    // Crops already cut show before the last one is.
+    expect(drafts.slice(1).some((draft) => cards(draft).some(([, crops]) => crops.some(Boolean)))).toBe(true);
+    expect(cards(display).map(([name, crops]) => [name, crops.length])).toEqual([
+      ['acne', 2],
+      ['plain', 0],
+      ['scar', 0],
+    ]);
+    expect(cards(display).flatMap(([, crops]) => crops)).not.toContain(PENDING_CROP);
   });
 
   it('builds cards without crops when no photo can be downloaded', async () => {

@@ -170,6 +170,12 @@ export function cropImageCached(url: string, box: DetectionBox): Promise<CropRec
   return work;
 }
 
+/** The findings of the given kinds that have a box to cut. */
+const findingsOf = (findings: AIDetection[] | undefined, kinds: string[]) =>
+  Array.isArray(findings)
+    ? findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox)
+    : [];
+
 /** The crops of one photo's findings of the given kinds, by kind, four at a time. */
 export async function cropImagesForPositions(
   findings: AIDetection[] | undefined,
@@ -178,10 +184,9 @@ export async function cropImagesForPositions(
 ): Promise<Record<string, CroppedFinding[]>> {
   const url = photo?.url;
   if (!url || !Array.isArray(findings)) return {};
-  const wanted = findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox);
   const byKind: Record<string, CroppedFinding[]> = {};
   await parallelLimit(
-    wanted.map((finding) => async () => {
+    findingsOf(findings, kinds).map((finding) => async () => {
       const crop = await cropImageCached(url, finding.bbox);
       if (crop)
         (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
@@ -199,58 +204,111 @@ function byCropsThenGrade(a: IssueTopic, b: IssueTopic): number {
   return a.grade - b.grade;
 }
 
+/** A crop still being cut: its place shows an empty box until the picture comes. */
+export const PENDING_CROP = '';
+
+/** An issue card before its crops: its texts, and for each photo the findings it shows. */
+interface CardPlan {
+  group: string;
+  card: Omit<IssueTopic, 'croppedImages' | 'hasCroppedImages'>;
+  findings: AIDetection[][];
+  /** Its crops by kind once they are all cut; until then the card shows its boxes pending. */
+  crops?: IssueTopic['croppedImages'];
+  /** The card as last shown, kept while its crops stay as they were so its row is not drawn again. */
+  shown?: { crops: IssueTopic['croppedImages'] | undefined; topic: IssueTopic };
+}
+
+/** The crops by kind, in the order of the photos and their findings; a finding without one is left out. */
+function byKind(plan: CardPlan, cropOf: (view: number, at: number) => string | undefined) {
+  const merged: IssueTopic['croppedImages'] = [];
+  plan.findings.forEach((found, view) =>
+    found.forEach((finding, at) => {
+      const croppedImage = cropOf(view, at);
+      if (croppedImage === undefined) return;
+      const crop = { croppedImage, boundingBox: finding.bbox };
+      const entry = merged.find((item) => item.acneName === finding.acne_name);
+      if (entry) entry.croppedImages.push(crop);
+      else merged.push({ acneName: finding.acne_name, croppedImages: [crop] });
+    }),
+  );
+  return merged;
+}
+
+/** The sections of the cards as they stand: cards with crops (or crops to come) first, then by grade. */
+function displayOf(plans: CardPlan[]): GroupDisplay {
+  const groups: GroupDisplay = {};
+  for (const plan of plans) {
+    const group = (groups[plan.group] ??= { group: plan.group, topics: [] });
+    if (!plan.shown || plan.shown.crops !== plan.crops) {
+      const croppedImages = plan.crops ?? byKind(plan, () => PENDING_CROP);
+      plan.shown = {
+        crops: plan.crops,
+        topic: { ...plan.card, croppedImages, hasCroppedImages: croppedImages.length > 0 },
+      };
+    }
+    group.topics.push(plan.shown.topic);
+  }
+  for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
+  return groups;
+}
+
 /**
  * The report's sections: each issue with a display row becomes a card in its row's section, with
- * crops of its findings out of the three photos. Cards with crops first, then by grade.
+ * crops of its findings out of the three photos. Cards with crops first, then by grade. While the
+ * crops are cut, `onProgress` gets the cards as they stand, those still waiting with pending boxes.
  */
 export async function groupIssueDisplay(
   issues: UserIssue[] | undefined,
   displayMap: Record<string, IssueDisplayConfig> | undefined,
   photos: FacePhotoSet | undefined,
   clusterResults: AIDetection[][] | undefined,
+  onProgress?: (display: GroupDisplay) => void,
 ): Promise<GroupDisplay> {
   const views = [photos?.front, photos?.left, photos?.right];
+  const list = Array.isArray(issues) ? issues : [];
+  const plans: CardPlan[] = [];
+  for (const issue of list) {
+    const row = displayMap?.[issue?.displayKey ?? ''];
+    if (!row || typeof row.group !== 'string' || row.group === '') continue;
+    const kinds = kindsOf(issue);
+    plans.push({
+      group: row.group,
+      card: {
+        skinIssue: issue.skinIssue,
+        displayText: row.displayText ?? '',
+        description: issue.display || row.description || '',
+        grade: typeof issue.grade === 'number' && Number.isFinite(issue.grade) ? issue.grade : NO_GRADE,
+      },
+      findings: views.map((view, index) => (view?.url ? findingsOf(clusterResults?.[index], kinds) : [])),
+    });
+  }
+  if (onProgress && plans.length > 0) onProgress(displayOf(plans));
+
   await parallelLimit(
     views.filter((view) => view?.url).map((view) => () => getLocalImagePath(view?.url)),
     PHOTO_DOWNLOADS_AT_ONCE,
   );
 
-  const groups: GroupDisplay = {};
-  const addTopic = async (issue: UserIssue) => {
-    const row = displayMap?.[issue?.displayKey ?? ''];
-    if (!row || typeof row.group !== 'string' || row.group === '') return;
-    const group = (groups[row.group] ??= { group: row.group, topics: [] });
-    const kinds = kindsOf(issue);
-    const merged: IssueTopic['croppedImages'] = [];
-    await Promise.all(
-      views.map(async (view, index) => {
-        const findings = clusterResults?.[index];
-        if (!Array.isArray(findings) || !view?.url) return;
-        const byKind = await cropImagesForPositions(findings, kinds, view);
-        for (const [acneName, list] of Object.entries(byKind)) {
-          const entry = merged.find((item) => item.acneName === acneName);
-          if (entry) entry.croppedImages.push(...list);
-          else merged.push({ acneName, croppedImages: [...list] });
-        }
+  const cutCard = async (plan: CardPlan) => {
+    const cut = await Promise.all(
+      plan.findings.map((found, view) => {
+        const url = views[view]?.url;
+        if (!url) return [];
+        return parallelLimit(
+          found.map((finding) => () => cropImageCached(url, finding.bbox)),
+          CROPS_AT_ONCE,
+        );
       }),
     );
-    group.topics.push({
-      skinIssue: issue.skinIssue,
-      displayText: row.displayText ?? '',
-      description: issue.display || row.description || '',
-      grade: typeof issue.grade === 'number' && Number.isFinite(issue.grade) ? issue.grade : NO_GRADE,
-      croppedImages: merged,
-      hasCroppedImages: merged.length > 0,
-    });
+    plan.crops = byKind(plan, (view, at) => cut[view][at]?.url);
   };
 
-  const list = Array.isArray(issues) ? issues : [];
-  for (let start = 0; start < list.length; start += ISSUES_AT_ONCE) {
+  for (let start = 0; start < plans.length; start += ISSUES_AT_ONCE) {
     if (start > 0) await delay(PAUSE_BETWEEN_PAIRS_MS);
-    await Promise.all(list.slice(start, start + ISSUES_AT_ONCE).map(addTopic));
+    await Promise.all(plans.slice(start, start + ISSUES_AT_ONCE).map(cutCard));
+    if (onProgress && start + ISSUES_AT_ONCE < plans.length) onProgress(displayOf(plans));
   }
-  for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
-  return groups;
+  return displayOf(plans);
 }
 
 /** Every crop file a display points at; a stored display is only as good as these. */
