@@ -3,7 +3,13 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { AppStorage } from '@/core/stores';
 import { errorMessage } from '@/core/utils/errors';
 
-import { cropFilesExist, groupIssueDisplay, toGroupDisplay, type GroupDisplay } from '../model/issueDisplay';
+import {
+  cropFilesExist,
+  groupIssueDisplay,
+  prepareCrops,
+  toGroupDisplay,
+  type GroupDisplay,
+} from '../model/issueDisplay';
 import type { AIDetection, FacePhotoSet, IssueDisplayConfig, SkinReport } from '../model/types';
 import { EMPTY_PHOTO_SET } from '../queries';
 
@@ -44,6 +50,9 @@ export function useGroupDisplay(
   const [built, setBuilt] = useState(false);
   const [drafted, setDrafted] = useState(false);
   const building = useRef(false);
+
+  // The crops' worker loads while the report's data and photos are on their way.
+  useEffect(() => prepareCrops(), []);
 
   useEffect(() => {
     if (configLoading || !displayConfig) return;

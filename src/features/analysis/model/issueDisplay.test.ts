@@ -1,7 +1,7 @@
 import { ImageStore } from '@/core/stores';
 import { cacheDirectory, fileExists, readAsBytes, removeFile } from '@/platform/fileSystem';
 import { cutNextDownloads, fakeFileNames, fileSystem, resetFakeFiles } from '@/platform/fileSystem/fake';
-import { cropCalls, failCropsWhen, mostCropsInFlight, resetFakeEditor } from '@/platform/imageEditor/fake';
+import { cropBatchCount, cropCalls, failCropsWhen, resetFakeEditor } from '@/platform/imageEditor/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
 import { signInAfresh } from '../../../../test/signInAfresh';
@@ -230,7 +230,7 @@ describe('groupIssueDisplay', () => {
     ]);
   });
 
-  it('never has more than four crops per issue and photo, two issues at a time, in flight', async () => {
+  it('asks the editor once per photo for every box of it, a box two cards share cut once', async () => {
     const photos = await signedPhotos();
     const many = (kind: string, top: number) =>
       Array.from({ length: 9 }, (_, i) => finding(kind, box(i * 30, top)));
@@ -245,9 +245,7 @@ describe('groupIssueDisplay', () => {
 
     const display = await groupIssueDisplay(issues, map, photos, clusters);
 
-    expect(mostCropsInFlight()).toBeLessThanOrEqual(24);
-    // The two issues of a pair, three photos each, do overlap.
-    expect(mostCropsInFlight()).toBeGreaterThan(4);
+    expect(cropBatchCount()).toBe(3);
     expect(display.bad.topics.every((t) => t.croppedImages[0].croppedImages.length === 27)).toBe(true);
     // Issues a and b cut the same IA boxes: the second takes the first one's crops.
     expect(cropCalls).toHaveLength(54);

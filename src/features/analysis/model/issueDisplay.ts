@@ -4,7 +4,7 @@ import { delay, parallelLimit } from '@/core/utils/async';
 import { errorMessage } from '@/core/utils/errors';
 import { isRecord } from '@/core/utils/records';
 import { cacheDirectory, downloadFile, fileExists, moveFile, removeFile } from '@/platform/fileSystem';
-import { cropImage } from '@/platform/imageEditor';
+import { cropImages, prepareImageEditor } from '@/platform/imageEditor';
 
 import type {
   AIDetection,
@@ -27,9 +27,6 @@ export interface CropRecord {
 }
 
 export const PHOTO_DOWNLOADS_AT_ONCE = 6;
-export const CROPS_AT_ONCE = 4;
-export const ISSUES_AT_ONCE = 2;
-const PAUSE_BETWEEN_PAIRS_MS = 20;
 const FILE_CHECKS = 5;
 const FILE_CHECK_MS = 40;
 const PHOTO_FOLDER = 'report-photos/';
@@ -126,48 +123,99 @@ export function getLocalImagePath(url: string | null | undefined): Promise<strin
 const cropKey = (url: string, box: DetectionBox) =>
   [url, ...[box.l, box.t, box.w, box.h].map((value) => Math.round(value))].join('_');
 
-async function cutBox(url: string, box: DetectionBox, key: string): Promise<CropRecord | undefined> {
-  try {
-    const known = crops.get(key);
-    if (known && (await fileExists(known.url))) return known;
-    crops.delete(key);
-    const local = await getLocalImagePath(url);
-    if (!local) return undefined;
-    const answer: unknown = await cropImage(local, {
-      originX: box.l,
-      originY: box.t,
-      width: box.w,
-      height: box.h,
-    });
-    const path =
-      typeof answer === 'string'
-        ? answer
-        : typeof (answer as { uri?: unknown } | null)?.uri === 'string'
-          ? (answer as { uri: string }).uri
-          : '';
-    if (!path || !(await fileExists(path))) {
-      console.log('❌ Cropped file does not exist:', path);
-      return undefined;
+interface BoxToCut {
+  key: string;
+  box: DetectionBox;
+  settle: (record: CropRecord | undefined) => void;
+}
+
+const pathOf = (answer: unknown) =>
+  typeof answer === 'string'
+    ? answer
+    : typeof (answer as { uri?: unknown } | null)?.uri === 'string'
+      ? (answer as { uri: string }).uri
+      : '';
+
+async function cutMissing(url: string, boxes: BoxToCut[]): Promise<void> {
+  const toCut: BoxToCut[] = [];
+  for (const item of boxes) {
+    const known = crops.get(item.key);
+    if (known && (await fileExists(known.url).catch(() => false))) item.settle(known);
+    else {
+      crops.delete(item.key);
+      toCut.push(item);
     }
-    const record = { url: path, boundingBox: box };
-    crops.set(key, record);
-    return record;
+  }
+  if (toCut.length === 0) return;
+  try {
+    const local = await getLocalImagePath(url);
+    if (!local) {
+      toCut.forEach((item) => item.settle(undefined));
+      return;
+    }
+    const answers = await cropImages(
+      local,
+      toCut.map(({ box }) => ({ originX: box.l, originY: box.t, width: box.w, height: box.h })),
+    );
+    await Promise.all(
+      toCut.map(async (item, index) => {
+        const answer = answers[index];
+        if (answer instanceof Error || answer === undefined) {
+          console.log('❌ cropImageCached error:', errorMessage(answer));
+          item.settle(undefined);
+          return;
+        }
+        const path = pathOf(answer);
+        if (!path || !(await fileExists(path).catch(() => false))) {
+          console.log('❌ Cropped file does not exist:', path);
+          item.settle(undefined);
+          return;
+        }
+        const record = { url: path, boundingBox: item.box };
+        crops.set(item.key, record);
+        item.settle(record);
+      }),
+    );
   } catch (error) {
     console.log('❌ cropImageCached error:', errorMessage(error));
-    return undefined;
+    toCut.forEach((item) => item.settle(undefined));
   }
 }
 
+/**
+ * The crops of boxes of one picture by their keys, each rounded box cut once a run whichever
+ * report asks; the boxes not cut yet go to the editor together, the picture read once for them.
+ * A box that cannot be cut has none.
+ */
+async function cutBoxes(url: string, boxes: DetectionBox[]): Promise<Map<string, CropRecord | undefined>> {
+  const work = new Map<string, Promise<CropRecord | undefined>>();
+  const missing: BoxToCut[] = [];
+  for (const box of boxes) {
+    const key = cropKey(url, box);
+    if (work.has(key)) continue;
+    const running = cropsInFlight.get(key);
+    if (running) {
+      work.set(key, running);
+      continue;
+    }
+    let settle: (record: CropRecord | undefined) => void = () => undefined;
+    const cut = new Promise<CropRecord | undefined>((resolve) => (settle = resolve));
+    void cut.then(() => {
+      if (cropsInFlight.get(key) === cut) cropsInFlight.delete(key);
+    });
+    cropsInFlight.set(key, cut);
+    work.set(key, cut);
+    missing.push({ key, box, settle });
+  }
+  if (missing.length > 0) void cutMissing(url, missing);
+  const keys = [...work.keys()];
+  const records = await Promise.all(work.values());
+  return new Map(keys.map((key, index) => [key, records[index]]));
+}
+
 /** The box cut out of the picture, once per run for each rounded box; none on failure. */
-export function cropImageCached(url: string, box: DetectionBox): Promise<CropRecord | undefined> {
-  const key = cropKey(url, box);
-  const running = cropsInFlight.get(key);
-  if (running) return running;
-  const work = cutBox(url, box, key).finally(() => {
-    if (cropsInFlight.get(key) === work) cropsInFlight.delete(key);
-  });
-  cropsInFlight.set(key, work);
-  return work;
+export async function cropImageCached(url: string, box: DetectionBox): Promise<CropRecord | undefined> {
+  return (await cutBoxes(url, [box])).get(cropKey(url, box));
 }
 
 /** The findings of the given kinds that have a box to cut. */
@@ -176,7 +224,7 @@ const findingsOf = (findings: AIDetection[] | undefined, kinds: string[]) =>
     ? findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox)
     : [];
 
-/** The crops of one photo's findings of the given kinds, by kind, four at a time. */
+/** The crops of one photo's findings of the given kinds, by kind, cut together. */
 export async function cropImagesForPositions(
   findings: AIDetection[] | undefined,
   kinds: string[],
@@ -184,15 +232,16 @@ export async function cropImagesForPositions(
 ): Promise<Record<string, CroppedFinding[]>> {
   const url = photo?.url;
   if (!url || !Array.isArray(findings)) return {};
-  const byKind: Record<string, CroppedFinding[]> = {};
-  await parallelLimit(
-    findingsOf(findings, kinds).map((finding) => async () => {
-      const crop = await cropImageCached(url, finding.bbox);
-      if (crop)
-        (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
-    }),
-    CROPS_AT_ONCE,
+  const wanted = findingsOf(findings, kinds);
+  const cut = await cutBoxes(
+    url,
+    wanted.map((finding) => finding.bbox),
   );
+  const byKind: Record<string, CroppedFinding[]> = {};
+  for (const finding of wanted) {
+    const crop = cut.get(cropKey(url, finding.bbox));
+    if (crop) (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
+  }
   return byKind;
 }
 
@@ -212,10 +261,8 @@ interface CardPlan {
   group: string;
   card: Omit<IssueTopic, 'croppedImages' | 'hasCroppedImages'>;
   findings: AIDetection[][];
-  /** Its crops by kind once they are all cut; until then the card shows its boxes pending. */
-  crops?: IssueTopic['croppedImages'];
-  /** The card as last shown, kept while its crops stay as they were so its row is not drawn again. */
-  shown?: { crops: IssueTopic['croppedImages'] | undefined; topic: IssueTopic };
+  /** The card as last shown, kept while its photos' crops stay as they were so its row is not drawn again. */
+  shown?: { state: string; topic: IssueTopic };
 }
 
 /** The crops by kind, in the order of the photos and their findings; a finding without one is left out. */
@@ -234,15 +281,28 @@ function byKind(plan: CardPlan, cropOf: (view: number, at: number) => string | u
   return merged;
 }
 
-/** The sections of the cards as they stand: cards with crops (or crops to come) first, then by grade. */
-function displayOf(plans: CardPlan[]): GroupDisplay {
+/**
+ * The sections of the cards as they stand, `cut` holding each photo's crops once they are all cut
+ * (a photo still being cut shows its boxes pending): cards with crops, or crops to come, first,
+ * then by grade.
+ */
+function displayOf(
+  plans: CardPlan[],
+  urls: (string | undefined)[],
+  cut: (Map<string, CropRecord | undefined> | undefined)[],
+): GroupDisplay {
   const groups: GroupDisplay = {};
   for (const plan of plans) {
     const group = (groups[plan.group] ??= { group: plan.group, topics: [] });
-    if (!plan.shown || plan.shown.crops !== plan.crops) {
-      const croppedImages = plan.crops ?? byKind(plan, () => PENDING_CROP);
+    const state = plan.findings.map((found, view) => (found.length > 0 && !cut[view] ? 0 : 1)).join('');
+    if (plan.shown?.state !== state) {
+      const croppedImages = byKind(plan, (view, at) => {
+        const done = cut[view];
+        if (!done) return PENDING_CROP;
+        return done.get(cropKey(urls[view] ?? '', plan.findings[view][at].bbox))?.url;
+      });
       plan.shown = {
-        crops: plan.crops,
+        state,
         topic: { ...plan.card, croppedImages, hasCroppedImages: croppedImages.length > 0 },
       };
     }
@@ -250,6 +310,11 @@ function displayOf(plans: CardPlan[]): GroupDisplay {
   }
   for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
   return groups;
+}
+
+/** Readies the crops' editor (the browser's picture worker) ahead of a report's first crop. */
+export function prepareCrops(): void {
+  prepareImageEditor();
 }
 
 /**
@@ -282,33 +347,29 @@ export async function groupIssueDisplay(
       findings: views.map((view, index) => (view?.url ? findingsOf(clusterResults?.[index], kinds) : [])),
     });
   }
-  if (onProgress && plans.length > 0) onProgress(displayOf(plans));
+  const urls = views.map((view) => view?.url);
+  const cut: (Map<string, CropRecord | undefined> | undefined)[] = plans.some((plan) =>
+    plan.findings.some((found) => found.length > 0),
+  )
+    ? [undefined, undefined, undefined]
+    : [new Map(), new Map(), new Map()];
+  if (onProgress && plans.length > 0) onProgress(displayOf(plans, urls, cut));
 
   await parallelLimit(
     views.filter((view) => view?.url).map((view) => () => getLocalImagePath(view?.url)),
     PHOTO_DOWNLOADS_AT_ONCE,
   );
 
-  const cutCard = async (plan: CardPlan) => {
-    const cut = await Promise.all(
-      plan.findings.map((found, view) => {
-        const url = views[view]?.url;
-        if (!url) return [];
-        return parallelLimit(
-          found.map((finding) => () => cropImageCached(url, finding.bbox)),
-          CROPS_AT_ONCE,
-        );
-      }),
-    );
-    plan.crops = byKind(plan, (view, at) => cut[view][at]?.url);
-  };
-
-  for (let start = 0; start < plans.length; start += ISSUES_AT_ONCE) {
-    if (start > 0) await delay(PAUSE_BETWEEN_PAIRS_MS);
-    await Promise.all(plans.slice(start, start + ISSUES_AT_ONCE).map(cutCard));
-    if (onProgress && start + ISSUES_AT_ONCE < plans.length) onProgress(displayOf(plans));
-  }
-  return displayOf(plans);
+  // Each photo's boxes, those of every card, go to the editor in one request; its cards fill in
+  // as soon as it is done.
+  await Promise.all(
+    urls.map(async (url, view) => {
+      const boxes = plans.flatMap((plan) => plan.findings[view].map((finding) => finding.bbox));
+      cut[view] = url && boxes.length > 0 ? await cutBoxes(url, boxes) : new Map();
+      if (onProgress && cut.includes(undefined)) onProgress(displayOf(plans, urls, cut));
+    }),
+  );
+  return displayOf(plans, urls, cut);
 }
 
 /** Every crop file a display points at; a stored display is only as good as these. */
