@@ -6,7 +6,8 @@ import {
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType, ReactNode } from 'react';
 
-import { LoadingModal, useLoading } from '@/components/loading';
+import { useLoading } from '@/components/loading';
+import { LoadingModalSlot } from '@/components/loading/LoadingModalSlot';
 import { isIOS } from '@/core/config';
 
 import { AppNavigation } from '@/core/navigation';
@@ -54,7 +55,7 @@ export function RootStack({ children }: { children?: ReactNode }) {
         )}
       </Stack.Navigator>
       {children}
-      <LoadingModal {...loadingState} />
+      <LoadingModalSlot {...loadingState} />
     </NavigationContainer>
   );
 }
