@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/shell/gestureSetup';
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/shell/App';

@@ -45,8 +45,32 @@ const oneBuild = new Map(
     return [name, join(manifest, '..', require(manifest).module)];
   }),
 );
+// The roots of the crash reporter's browser and React SDKs re-export all of both; the phone SDK uses
+// a few parts, which the phone bundles take from stand-ins that name them module by module. Their
+// module paths are files of the packages (which list only their roots as entry points).
+const crashSdkRoots = new Map(
+  ['browser', 'react'].map((name) => [
+    `@sentry/${name}`,
+    join(
+      __dirname,
+      'src',
+      'platform',
+      'crashReporter',
+      name === 'browser' ? 'phoneBrowserSdk.js' : 'phoneReactSdk.js',
+    ),
+  ]),
+);
+const crashSdkFile = /^@sentry\/(browser|react)\/build\//;
 const standIns = phoneStandIns(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && crashSdkRoots.has(moduleName)) {
+    return { type: 'sourceFile', filePath: crashSdkRoots.get(moduleName) };
+  }
+  if (platform !== 'web' && crashSdkFile.test(moduleName)) {
+    const [scope, name, ...file] = moduleName.split('/');
+    const manifest = require.resolve(`${scope}/${name}/package.json`, { paths: [__dirname] });
+    return { type: 'sourceFile', filePath: join(manifest, '..', ...file) };
+  }
   if (oneBuild.has(moduleName)) return { type: 'sourceFile', filePath: oneBuild.get(moduleName) };
   if (platform !== 'web' && browserOnlyCrashParts.has(moduleName)) {
     return { type: 'sourceFile', filePath: browserOnlyStandIn };

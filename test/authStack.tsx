@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { LoadingModal, useLoading } from '@/components/loading';
+import { useLoading } from '@/components/loading';
+import { LoadingModal } from '@/components/loading/LoadingModal';
 import { appQueryClient } from '@/core/query';
 import { ApplyResetPassword } from '@/features/account/screens/ApplyResetPassword';
 import { ConfirmSignUp } from '@/features/account/screens/ConfirmSignUp';

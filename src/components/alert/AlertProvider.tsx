@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { AlertAction } from './AlertAction';
-import { AlertModal } from './AlertModal';
+import { AlertModalSlot } from './AlertModalSlot';
 
 export interface AlertHandle {
   showAlerts: (
@@ -70,7 +70,7 @@ export function AlertProvider({ children }: { children?: ReactNode }) {
   return (
     <AlertContext.Provider value={handle}>
       {children}
-      <AlertModal
+      <AlertModalSlot
         visible={state.visible}
         titleNotifi={state.title}
         contentNotifi={state.content}

@@ -1,3 +1,4 @@
 export type { AlertAction } from './AlertAction';
-export { AlertModal, type AlertModalProps } from './AlertModal';
+// The dialog itself is drawn by the provider only (see AlertModalSlot).
+export type { AlertModalProps } from './AlertModal';
 export { AlertProvider, getGlobalShowAlerts, useAlert, type AlertHandle } from './AlertProvider';

@@ -1,4 +1,4 @@
-export { LoadingModal } from './LoadingModal';
+// The overlay itself is drawn by the navigator only (see LoadingModalSlot).
 export {
   LoadingProvider,
   useLoading,

@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -7,7 +6,8 @@ import {
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType, ReactNode } from 'react';
 
-import { LoadingModal, useLoading } from '@/components/loading';
+import { useLoading } from '@/components/loading';
+import { LoadingModalSlot } from '@/components/loading/LoadingModalSlot';
 import { isIOS } from '@/core/config';
 
 import { AppNavigation } from '@/core/navigation';
@@ -30,34 +30,32 @@ function hideSplash() {
 }
 
 /**
- * The app's one navigator. `children` sit beside the route stack inside the sheet host: the
- * session controller, which replaces "Entry" with the first real screen.
+ * The app's one navigator. `children` sit beside the route stack: the session controller, which
+ * replaces "Entry" with the first real screen.
  */
 export function RootStack({ children }: { children?: ReactNode }) {
   const { loadingState } = useLoading();
   return (
     <NavigationContainer ref={AppNavigation.ref} linking={linking} onReady={hideSplash}>
-      <BottomSheetModalProvider>
-        <Stack.Navigator
-          initialRouteName="Entry"
-          screenOptions={DEFAULT_SCREEN_OPTIONS}
-          // Home's tabs frame themselves: the tab bar stays outside the main landmark.
-          screenLayout={({ route, children: screen }) =>
-            route.name === 'Home' ? screen : <ScreenFrame>{screen}</ScreenFrame>
-          }
-        >
-          {ROUTES.map(({ name, component, screen, options }) =>
-            screen ? (
-              // Fetched on first use: the loading view shows until the module and its fonts are in.
-              <Stack.Screen key={name} name={name} getComponent={() => screen.Component} options={options} />
-            ) : (
-              <Stack.Screen key={name} name={name} component={component as ComponentType} options={options} />
-            ),
-          )}
-        </Stack.Navigator>
-        {children}
-      </BottomSheetModalProvider>
-      <LoadingModal {...loadingState} />
+      <Stack.Navigator
+        initialRouteName="Entry"
+        screenOptions={DEFAULT_SCREEN_OPTIONS}
+        // Home's tabs frame themselves: the tab bar stays outside the main landmark.
+        screenLayout={({ route, children: screen }) =>
+          route.name === 'Home' ? screen : <ScreenFrame>{screen}</ScreenFrame>
+        }
+      >
+        {ROUTES.map(({ name, component, screen, options }) =>
+          screen ? (
+            // Fetched on first use: the loading view shows until the module and its fonts are in.
+            <Stack.Screen key={name} name={name} getComponent={() => screen.Component} options={options} />
+          ) : (
+            <Stack.Screen key={name} name={name} component={component as ComponentType} options={options} />
+          ),
+        )}
+      </Stack.Navigator>
+      {children}
+      <LoadingModalSlot {...loadingState} />
     </NavigationContainer>
   );
 }

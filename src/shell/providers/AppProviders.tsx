@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertProvider } from '@/components/alert';
@@ -13,6 +12,8 @@ import { CartDoctorProvider } from '@/features/doctor';
 import { UnreadCountProvider } from '@/features/notifications';
 import { LanguageProvider } from '@/core/i18n';
 import { DefaultTheme, ThemeProvider } from '@/core/theme';
+
+import { GestureRoot } from './GestureRoot';
 
 /**
  * The app-wide providers, outermost first: every screen reaches the loading overlay, the language,
@@ -31,7 +32,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                     <FilterEcomProvider>
                       <QueryClientProvider client={appQueryClient}>
                         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-                          <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>
+                          <GestureRoot style={styles.root}>{children}</GestureRoot>
                         </SafeAreaProvider>
                       </QueryClientProvider>
                     </FilterEcomProvider>

@@ -4,14 +4,14 @@ import { appQueryClient } from '@/core/query';
 import { forgetSignedUrls } from '@/core/storage';
 import { AppAccount, AppStorage, type AppAccountRecord } from '@/core/stores';
 import { ImageStore } from '@/core/stores/ImageStore';
+// Straight from their modules: the account index also carries a sheet the start need not load.
 import {
   checkUpdateUserDetail,
   getUserDetail,
-  OnboardingStorage,
-  type OnboardingFlags,
-  type UserDetail,
   type UserDetailRead,
-} from '@/features/account';
+} from '@/features/account/api/userDetails';
+import type { UserDetail } from '@/features/account/model/userDetail';
+import { OnboardingStorage, type OnboardingFlags } from '@/features/account/stores/OnboardingStorage';
 import { closeChatSocket } from '@/features/doctor';
 import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text';
 import { TextStyles } from '@/core/theme';
 
 export interface HeaderModalProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppText } from '@/components';
+import { AppText } from '@/components/text';
 import { TextStyles, useAppTheme } from '@/core/theme';
 
 import { pressOption, type OptionItem } from '../model/provinceOptions';

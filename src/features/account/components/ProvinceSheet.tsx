@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBottomSheet, Search } from '@/components';
+import { Search } from '@/components/search';
+import { AppBottomSheet } from '@/components/sheets/AppBottomSheetSlot';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LoadingModal, useLoading } from '@/components';
+import { useLoading } from '@/components';
+import { LoadingModal } from '@/components/loading/LoadingModal';
 import { refreshSession } from '@/core/api';
 import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { AppNavigation, type ReportPhoto } from '@/core/navigation';

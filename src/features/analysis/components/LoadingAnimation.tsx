@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { FIXED_TEXT_SIZE } from '@/components';
+import { FIXED_TEXT_SIZE } from '@/components/text';
 import { useAppTheme } from '@/core/theme';
 
 // Fixed Vietnamese whatever the chosen language: this overlay bypasses the translation table.

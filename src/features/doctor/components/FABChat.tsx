@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, useAlert } from '@/components';
+import { useAlert } from '@/components/alert';
+import { AppText } from '@/components/text';
 import { logAnalyticEvents } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
