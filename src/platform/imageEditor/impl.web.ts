@@ -37,27 +37,36 @@ async function blobAt(uri: string): Promise<Blob | undefined> {
   }
 }
 
+/** A canvas of the page of `size`. */
+function canvasOf(size: { width: number; height: number }): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return canvas;
+}
+
+/** What the canvas holds, as a JPEG behind an object URL. */
+async function written(canvas: HTMLCanvasElement, quality: number): Promise<EditedImage> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
+  if (!blob) throw new Error('The picture could not be written');
+  return { uri: pictureUrl(blob), width: canvas.width, height: canvas.height };
+}
+
 // The page's own drawing, where the picture worker cannot: the same plan on a canvas of the page.
 async function drawOnPage(uri: string, job: PictureJob): Promise<EditedImage> {
   const image = await decode(uri);
   if (!image.naturalWidth || !image.naturalHeight) throw new Error('The picture has no size');
   const { from, size } = drawPlan(job, image.naturalWidth, image.naturalHeight);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
+  const canvas = canvasOf(size);
   drawPart(canvas.getContext('2d'), image, from, size);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', job.quality));
-  if (!blob) throw new Error('The picture could not be written');
-  return { uri: pictureUrl(blob), width: size.width, height: size.height };
+  return written(canvas, job.quality);
 }
 
 async function scaled(uri: string, box: { width: number; height: number; rotate: number }, quality: number) {
   const image = await decode(uri);
   if (!image.naturalWidth || !image.naturalHeight) throw new Error('The picture has no size');
   const size = coverSize(image.naturalWidth, image.naturalHeight, box);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
+  const canvas = canvasOf(size);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas');
   const quarter = Math.abs(Math.round(box.rotate / 90)) % 2 === 1;
@@ -65,9 +74,7 @@ async function scaled(uri: string, box: { width: number; height: number; rotate:
   context.translate(size.width / 2, size.height / 2);
   context.rotate((box.rotate * Math.PI) / 180);
   context.drawImage(image, -drawWidth / 2, -drawHeight / 2, drawWidth, drawHeight);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
-  if (!blob) throw new Error('The picture could not be written');
-  return { uri: pictureUrl(blob), width: size.width, height: size.height };
+  return written(canvas, quality);
 }
 
 // Where there is no picture worker, each photo is still decoded once for all its crops, off the
@@ -90,15 +97,9 @@ const CROP_QUALITY = 0.9;
 // The page's own crop, where there is no picture worker.
 async function cropOnPage(image: CanvasImageSource, rect: CropRect): Promise<EditedImage> {
   const size = cropSize(rect);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
+  const canvas = canvasOf(size);
   drawPart(canvas.getContext('2d'), image, rect, size);
-  const blob = await new Promise<Blob | null>((resolve) =>
-    canvas.toBlob(resolve, 'image/jpeg', CROP_QUALITY),
-  );
-  if (!blob) throw new Error('The picture could not be written');
-  return { uri: pictureUrl(blob), width: size.width, height: size.height };
+  return written(canvas, CROP_QUALITY);
 }
 
 /** Each rectangle of the picture at `uri`, cut in one job of the worker, else on the page. */
