@@ -54,6 +54,13 @@ function resetTo(...routes: StackRoute[]): void {
   reset({ index: routes.length - 1, routes });
 }
 
+let screenLoader: ((name: RootRouteName) => void) | undefined;
+
+/** The route table hands over how a screen's code is fetched ahead of its first opening. */
+export function setScreenLoader(load: (name: RootRouteName) => void): void {
+  screenLoader = load;
+}
+
 const homeOn = (screen: HomeTabName): StackRoute => ({ name: 'Home', params: { screen } });
 
 /** The root navigator for code outside screens, with the stacks the app may jump to. */
@@ -69,6 +76,10 @@ export const AppNavigation = {
     whenReady(() => {
       if (ref.canGoBack()) ref.goBack();
     });
+  },
+  /** Fetches a screen's code while the user is about to open it, so the tap waits only for its data. */
+  preload(name: RootRouteName): void {
+    screenLoader?.(name);
   },
   reset,
   resetToOnboarding: () => resetTo({ name: 'Onboarding' }),

@@ -7,7 +7,7 @@ import { renderBackIcon } from './BackIcon';
 import { Entry } from './EntryScreen';
 import { Home, preloadFirstTab } from './HomeTabs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
-import type { RootRouteName } from '@/core/navigation';
+import { setScreenLoader, type RootRouteName } from '@/core/navigation';
 
 export interface RouteEntry {
   name: RootRouteName;
@@ -305,6 +305,12 @@ export const ROUTES: readonly RouteEntry[] = [
     screen: lazyScreen(() => import('@/features/account/screens/WaitingDeteleAcc'), 'WaitingDeteleAcc'),
   },
 ];
+
+setScreenLoader((name) => {
+  ROUTES.find((route) => route.name === name)
+    ?.screen?.load()
+    .catch(() => undefined);
+});
 
 /**
  * Starts fetching the screen a start is most likely to land on, while the fonts load and the

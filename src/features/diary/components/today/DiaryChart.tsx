@@ -175,6 +175,19 @@ export function DiaryChart({
   // The window moves with the clock, but the drawing keeps one data record per list of entries.
   const data = useMemo(() => buildDiaryChartData(reports), [reports]);
 
+  // The report is this chart's link: its screen's code is fetched while the user reads the chart.
+  const reportReady = Boolean(selected?.latestReport);
+  useEffect(() => {
+    if (!reportReady) return;
+    const load = () => AppNavigation.preload('ProblemReport');
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(load);
+    return () => cancelIdleCallback(idle);
+  }, [reportReady]);
+
   const handleNavigateReport = () => {
     logAnalyticEvents('ACTION_VIEW_PR_HOME');
     if (!selected?.latestReport) {
