@@ -85,4 +85,7 @@ config.transformer = {
   }),
 };
 
+// The same terser, with the same settings, spread over threads where the bundler minifies serially.
+config.transformer.minifierPath = join(__dirname, 'scripts', 'threadedMinifier.js');
+
 module.exports = config;

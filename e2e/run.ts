@@ -5,7 +5,7 @@
 // address in place of that one.
 // WEB_PORT and DEVSERVER_PORT pick the first lane's ports; without them both servers take free
 // ones, and hold them through the build. The other lanes always take free ports. E2E_LANES sets the
-// number of lanes (default: one per four cores, at most four). With E2E_SKIP_BUILD=1 the build in
+// number of lanes (default: one per three cores, at most four). With E2E_SKIP_BUILD=1 the build in
 // dist/ is served as it is, and the first lane's backend listens where that build looks for it.
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
@@ -127,7 +127,7 @@ async function main(): Promise<number> {
     1,
     Math.min(
       specs.length,
-      givenNumber('E2E_LANES', 64) ?? Math.min(4, Math.floor(availableParallelism() / 4)),
+      givenNumber('E2E_LANES', 64) ?? Math.min(4, Math.floor(availableParallelism() / 3)),
     ),
   );
   // Before the backends are built: they read their blob key from the environment.

@@ -30,9 +30,9 @@ const JOB_LIMIT_PER_GUARD_MS = 30_000;
 // For a guard against a loop that never ends: the reverted run is caught by hanging this long once
 // the reverted file is loaded.
 const HANG_LIMIT_MS = 20_000;
-// Guards a process proves at most: large enough to spread Jest's start over many, small enough
-// that the runs side by side end close together.
-const BATCH_SIZE = 8;
+// Guards a process proves at most: large enough to spread Jest's start over several, small enough
+// that the runs side by side end close together (a guard's file takes up to half a minute).
+const BATCH_SIZE = 5;
 
 type Outcome =
   { kind: 'caught'; failed: number } | { kind: 'missed' | 'stale' | 'unloaded' | 'broken'; detail: string };
@@ -61,7 +61,8 @@ interface RunResult {
 }
 
 function options(argv: string[]): { jobs: number; alone: boolean; only: string[] } {
-  let jobs = Math.max(2, Math.floor(availableParallelism() / 2));
+  // Each run is one Jest process in band; a few cores are left to the rest of the machine.
+  let jobs = Math.max(2, availableParallelism() - 4);
   let alone = false;
   const only: string[] = [];
   for (let i = 0; i < argv.length; i++) {
@@ -218,28 +219,28 @@ async function main(): Promise<number> {
     if (stale) report(guard, { kind: 'stale', detail: stale }, 0);
     else live.push(guard);
   }
-  // The hangs first: they take their limit's time in any case.
-  const queue: Guard[][] = [
-    ...live.filter((g) => g.mend.hangs).map((g) => [g]),
-    ...(alone
-      ? live.filter((g) => !g.mend.hangs).map((g) => [g])
-      : batches(
-          live.filter((g) => !g.mend.hangs),
-          (g) => g.mend.test,
-          BATCH_SIZE,
-        )),
-  ];
+  const queue: Guard[][] = alone
+    ? live.filter((g) => !g.mend.hangs).map((g) => [g])
+    : batches(
+        live.filter((g) => !g.mend.hangs),
+        (g) => g.mend.test,
+        BATCH_SIZE,
+      );
   const work = mkdtempSync(join(tmpdir(), 'mends-'));
-  const worker = async () => {
-    for (let run = queue.shift(); run; run = queue.shift()) {
-      const results = await runJest(run, work);
-      // A run of several that did not end: each of its guards again in a process of its own.
-      if (!results) queue.push(...run.map((guard) => [guard]));
-      else run.forEach((guard, i) => report(guard, results[i].outcome, results[i].seconds));
-    }
+  const prove = async (run: Guard[], retry: (guards: Guard[][]) => void) => {
+    const results = await runJest(run, work);
+    // A run of several that did not end: each of its guards again in a process of its own.
+    if (!results) retry(run.map((guard) => [guard]));
+    else run.forEach((guard, i) => report(guard, results[i].outcome, results[i].seconds));
   };
+  const worker = async () => {
+    for (let run = queue.shift(); run; run = queue.shift()) await prove(run, (runs) => queue.push(...runs));
+  };
+  // A guard against a loop that never ends is caught by waiting out its limit: each such guard gets a
+  // process of its own from the start, beside the jobs, which it would otherwise hold idle.
+  const hangs = live.filter((g) => g.mend.hangs).map((g) => prove([g], () => undefined));
   try {
-    await Promise.all(Array.from({ length: Math.min(jobs, queue.length) }, worker));
+    await Promise.all([...hangs, ...Array.from({ length: Math.min(jobs, queue.length) }, worker)]);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
