@@ -443,8 +443,8 @@ export const MENDS: Mend[] = [
   {
     mend: 'the web file system finds a picture the browser holds at its blob: address',
     file: 'src/platform/fileSystem/impl.web.ts',
-    line: 'if (files.has(uri)) return true;',
-    revert: 'return files.has(uri);',
+    line: 'if (files.has(uri) || madePictures.has(uri)) return true;',
+    revert: 'return files.has(uri) || madePictures.has(uri);',
     test: 'src/platform/fileSystem/impl.web.test.ts',
   },
   {
@@ -537,8 +537,8 @@ export const MENDS: Mend[] = [
   {
     mend: 'a remembered crop whose file is gone is cut again',
     file: 'src/features/analysis/model/issueDisplay.ts',
-    line: 'if (known && (await fileExists(known.url))) return known;',
-    revert: 'if (known) return known;',
+    line: 'if (known && (await fileExists(known.url).catch(() => false))) item.settle(known);',
+    revert: 'if (known) item.settle(known);',
     test: 'src/features/analysis/model/issueDisplay.test.ts',
     name: 'cuts a box again, from a photo fetched again, once the system has emptied the cache folder',
   },

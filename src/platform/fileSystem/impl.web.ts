@@ -8,6 +8,16 @@ import type { FileSystemPort } from './index';
 const ROOT = 'memory://documents/';
 const files = new Map<string, Blob>();
 const objectUrls = new Map<string, string>();
+// The object URLs of the pictures the app made this session (edits and crops): the app never
+// revokes them, so they are known to read without a read to prove it.
+const madePictures = new Set<string>();
+
+/** An object URL for a picture the app made, that the file checks know is there. */
+export function pictureUrl(blob: Blob): string {
+  const url = URL.createObjectURL(blob);
+  madePictures.add(url);
+  return url;
+}
 
 function forget(uri: string) {
   files.delete(uri);
@@ -51,7 +61,7 @@ export const fileSystem: FileSystemPort = {
   },
   remove: async (uri) => forget(uri),
   exists: async (uri) => {
-    if (files.has(uri)) return true;
+    if (files.has(uri) || madePictures.has(uri)) return true;
     // A picture the browser holds (a pick, a shot, an edit) exists while its URL still reads.
     if (!/^(blob:|data:)/.test(uri)) return false;
     try {

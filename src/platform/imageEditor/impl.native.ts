@@ -1,6 +1,14 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import { coverCrop, coverSize, type ImageEditorPort } from './index';
+import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
+
+/** How many crops of one picture the library cuts at once. */
+const CROPS_AT_ONCE = 4;
+
+async function crop(uri: string, rect: CropRect): Promise<EditedImage> {
+  const saved = await manipulateAsync(uri, [{ crop: rect }], { format: SaveFormat.JPEG, compress: 0.9 });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}
 
 export const imageEditor: ImageEditorPort = {
   resizeCover: async (uri, { width, height, quality }) => {
@@ -36,8 +44,20 @@ export const imageEditor: ImageEditorPort = {
     });
     return { uri: saved.uri, width: saved.width, height: saved.height };
   },
-  crop: async (uri, rect) => {
-    const saved = await manipulateAsync(uri, [{ crop: rect }], { format: SaveFormat.JPEG, compress: 0.9 });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+  crop,
+  cropAll: async (uri, rects) => {
+    const out: (EditedImage | Error)[] = [];
+    let next = 0;
+    const lane = async () => {
+      while (next < rects.length) {
+        const at = next++;
+        out[at] = await crop(uri, rects[at]).catch((error: unknown) =>
+          error instanceof Error ? error : new Error(String(error)),
+        );
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(CROPS_AT_ONCE, rects.length) }, lane));
+    return out;
   },
+  prepare: () => undefined,
 };

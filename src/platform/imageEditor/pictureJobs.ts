@@ -2,7 +2,8 @@ import { NoWorker, workerRequests } from '@/platform/workers/requests';
 
 import {
   PICTURE_WORKER,
-  type CropJob,
+  type CropsJob,
+  type CutCrops,
   type PictureAsk,
   type PictureJob,
   type PictureResult,
@@ -11,7 +12,7 @@ import {
 // The page's side of the picture worker. Decoding a large photo, scaling it and encoding the JPEG
 // held the page for hundreds of milliseconds; the worker does all three off its thread.
 
-const worker = workerRequests<PictureAsk, PictureResult>(
+const worker = workerRequests<PictureAsk, PictureResult | CutCrops>(
   new URL(PICTURE_WORKER, `${window.location.origin}/`).href,
   () => typeof OffscreenCanvas === 'function' && typeof createImageBitmap === 'function',
 );
@@ -22,20 +23,28 @@ const worker = workerRequests<PictureAsk, PictureResult>(
  */
 export async function drawOffPage(photo: Blob, job: PictureJob): Promise<PictureResult | undefined> {
   try {
-    return await worker.ask({ photo, job });
+    const drawn = await worker.ask({ photo, job });
+    return 'jpeg' in drawn ? drawn : undefined;
   } catch {
     return undefined;
   }
 }
 
+/** Starts the worker ahead of its first job: its script then loads while the photos download. */
+export function startPictureWorker(): void {
+  worker.start();
+}
+
 /**
- * The crop of the picture the browser reads at `src`, cut in the worker; undefined where there is
- * no worker (or it stopped), and the page then cuts it. A picture that does not read fails as it
- * would on the page.
+ * The crops of the picture the browser reads at `src`, cut in the worker in one job; undefined
+ * where there is no worker (or it stopped), and the page then cuts them. A picture that does not
+ * read fails as it would on the page.
  */
-export async function cropOffPage(src: string, job: CropJob): Promise<PictureResult | undefined> {
+export async function cropOffPage(src: string, job: CropsJob): Promise<CutCrops | undefined> {
   try {
-    return await worker.ask({ src, job });
+    const cut = await worker.ask({ src, job });
+    if (!('crops' in cut)) throw new Error('Not an answer to crops');
+    return cut;
   } catch (error) {
     if (error instanceof NoWorker) return undefined;
     throw error;

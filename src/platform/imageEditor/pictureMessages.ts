@@ -8,6 +8,9 @@ export const PICTURE_WORKER = 'workers/pictureWorker.js';
 /** A rectangle of a photo cut out at its own size, rounded to whole pixels. */
 export type CropJob = { kind: 'crop'; rect: CropRect; quality: number };
 
+/** Every rectangle asked of one photo, cut in one job: an answer for each, in order. */
+export type CropsJob = { kind: 'crops'; rects: CropRect[]; quality: number };
+
 /**
  * A photo drawn anew as a JPEG: the whole of it shrunk to fit a box (never enlarged), the part
  * around its centre that, scaled up or down, covers a frame of exactly that size, or a part cut out.
@@ -18,10 +21,10 @@ export type PictureJob =
   | CropJob;
 
 /**
- * A photo handed over as its bytes, or, for a crop, the address the worker reads it from: the
+ * A photo handed over as its bytes, or, for crops, the address the worker reads it from: the
  * worker keeps the few it is cutting decoded.
  */
-export type PictureAsk = { photo: Blob; job: PictureJob } | { src: string; job: CropJob };
+export type PictureAsk = { photo: Blob; job: PictureJob } | { src: string; job: CropsJob };
 
 export type PictureRequest = PictureAsk & { id: number };
 
@@ -30,4 +33,10 @@ export interface PictureResult {
   width: number;
   height: number;
 }
-export type PictureReply = WorkerReply<PictureResult>;
+
+/** The crops of a CropsJob, in its order; one that could not be cut says why in its place. */
+export interface CutCrops {
+  crops: (PictureResult | { error: string })[];
+}
+
+export type PictureReply = WorkerReply<PictureResult | CutCrops>;

@@ -4,7 +4,7 @@
 import { errorMessage } from '@/core/utils/errors';
 
 import { drawBitmap, drawPicture } from './drawPicture';
-import type { PictureReply, PictureRequest, PictureResult } from './pictureMessages';
+import type { CropsJob, CutCrops, PictureReply, PictureRequest, PictureResult } from './pictureMessages';
 import { decodedSources, fetchBitmap } from './pictureSources';
 
 // The worker's own global, typed as far as this file uses it (the DOM's types describe the page).
@@ -15,8 +15,19 @@ const scope = self as unknown as {
 
 const sourceOf = decodedSources(fetchBitmap);
 
-function draw(request: PictureRequest): Promise<PictureResult> {
-  if ('src' in request) return sourceOf(request.src).then((bitmap) => drawBitmap(bitmap, request.job));
+/** Every box of the job out of the one decoded photo; a box that fails fails alone. */
+function cutAll(bitmap: ImageBitmap, { rects, quality }: CropsJob): Promise<CutCrops> {
+  return Promise.all(
+    rects.map((rect) =>
+      drawBitmap(bitmap, { kind: 'crop', rect, quality }).catch((error: unknown) => ({
+        error: errorMessage(error),
+      })),
+    ),
+  ).then((crops) => ({ crops }));
+}
+
+function draw(request: PictureRequest): Promise<PictureResult | CutCrops> {
+  if ('src' in request) return sourceOf(request.src).then((bitmap) => cutAll(bitmap, request.job));
   return drawPicture(request);
 }
 

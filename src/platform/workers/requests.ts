@@ -11,6 +11,8 @@ export type WorkerReply<Result> = ({ id: number } & Result) | { id: number; erro
 export interface WorkerRequests<Body, Result> {
   /** The worker's result for `body`, started on first use. */
   ask(body: Body): Promise<Result>;
+  /** Starts the worker now, ahead of its first request, where the browser can run it. */
+  start(): void;
   /** Ends the worker for the session: what waits on it fails with NoWorker. */
   stop(): void;
 }
@@ -66,6 +68,9 @@ export function workerRequests<Body extends object, Result extends object>(
         waiting.set(id, { resolve, reject });
         target.postMessage({ ...body, id });
       });
+    },
+    start: () => {
+      start();
     },
     stop,
   };

@@ -91,7 +91,7 @@ describe('ProblemReport', () => {
     const { approved } = await reports();
     await open(approved);
     expect(await screen.findByTestId('report-summary')).toBeTruthy();
-    expect(await screen.findByTestId('section-Diary.skinbad', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('section-Diary.skinbad')).toBeTruthy();
     expect(screen.getByTestId('unsuitable-products')).toBeTruthy();
     const selected = () =>
       screen.getAllByRole('button').filter((tile) => tile.props.accessibilityState?.selected === true);

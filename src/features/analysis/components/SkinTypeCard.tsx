@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme';
 import { onPressLink } from '@/core/utils';
 import { displayUri } from '@/platform/fileSystem';
 
+import { PENDING_CROP } from '../model/issueDisplay';
 import { getBold } from '../model/reportLogic';
 import type { IssueTopic } from '../model/types';
 
@@ -40,21 +41,25 @@ export function BoldText({ text, style }: { text: string; style?: object }) {
 }
 
 /**
- * A card's crops: pictures cut on this device, so drawn as they are, at their fixed size, with no
- * loading state of their own. Kept apart so that opening or measuring the card draws none again.
+ * A card's crops: pictures cut on this device, so drawn as they are, at their fixed size; one still
+ * being cut is its empty box. Kept apart so that opening or measuring the card draws none again.
  */
 const CropStrip = memo(function CropStrip({ uris, topic }: { uris: string[]; topic: string }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.crops}>
-      {uris.map((uri, index) => (
-        <Image
-          key={index}
-          source={{ uri: displayUri(uri), width: CROP_SIZE, height: CROP_SIZE }}
-          accessibilityLabel={`${topic} ${index + 1}`}
-          style={styles.crop}
-          resizeMode="cover"
-        />
-      ))}
+      {uris.map((uri, index) =>
+        uri === PENDING_CROP ? (
+          <View key={index} style={styles.crop} />
+        ) : (
+          <Image
+            key={index}
+            source={{ uri: displayUri(uri), width: CROP_SIZE, height: CROP_SIZE }}
+            accessibilityLabel={`${topic} ${index + 1}`}
+            style={styles.crop}
+            resizeMode="cover"
+          />
+        ),
+      )}
     </ScrollView>
   );
 });
@@ -87,7 +92,9 @@ export const ExpandableItem = memo(function ExpandableItem({
   const crops = useMemo(
     () =>
       (croppedImages[0]?.croppedImages ?? [])
-        .map((crop) => cropUri(crop.croppedImage ?? crop))
+        .map((crop) =>
+          crop.croppedImage === PENDING_CROP ? PENDING_CROP : cropUri(crop.croppedImage ?? crop),
+        )
         .filter((uri): uri is string => uri !== undefined),
     [croppedImages],
   );

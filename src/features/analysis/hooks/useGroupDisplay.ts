@@ -1,9 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { AppStorage } from '@/core/stores';
 import { errorMessage } from '@/core/utils/errors';
 
-import { cropFilesExist, groupIssueDisplay, toGroupDisplay, type GroupDisplay } from '../model/issueDisplay';
+import {
+  cropFilesExist,
+  groupIssueDisplay,
+  prepareCrops,
+  toGroupDisplay,
+  type GroupDisplay,
+} from '../model/issueDisplay';
 import type { AIDetection, FacePhotoSet, IssueDisplayConfig, SkinReport } from '../model/types';
 import { EMPTY_PHOTO_SET } from '../queries';
 
@@ -27,7 +33,8 @@ async function storedDisplayOf(taskId: string | undefined): Promise<GroupDisplay
 /**
  * The report's issue sections, built once per analysis and kept on the device by task id. While the
  * photos cannot be had at all the sections are built without crops and not kept, so a later opening
- * with photos gets its crops.
+ * with photos gets its crops. The cards are there (`cardsReady`) before their crops: each crop's
+ * box fills in as it is cut, and `loading` lasts until the last one.
  */
 export function useGroupDisplay(
   photos: FacePhotoSet | undefined,
@@ -36,12 +43,16 @@ export function useGroupDisplay(
   displayConfig: Record<string, IssueDisplayConfig> | undefined,
   configLoading: boolean,
   diary?: SkinReport,
-): { groupDisplay: GroupDisplay; loading: boolean } {
+): { groupDisplay: GroupDisplay; loading: boolean; cardsReady: boolean } {
   const routeDiary = useSlectedDiary();
   const report = diary ?? routeDiary;
   const [groupDisplay, setGroupDisplay] = useState<GroupDisplay>({});
   const [built, setBuilt] = useState(false);
+  const [drafted, setDrafted] = useState(false);
   const building = useRef(false);
+
+  // The crops' worker loads while the report's data and photos are on their way.
+  useEffect(() => prepareCrops(), []);
 
   useEffect(() => {
     if (configLoading || !displayConfig) return;
@@ -63,6 +74,11 @@ export function useGroupDisplay(
           displayConfig,
           withPhotos ? photos : EMPTY_PHOTO_SET,
           clusterResults,
+          (draft) =>
+            startTransition(() => {
+              setGroupDisplay(draft);
+              setDrafted(true);
+            }),
         );
         setGroupDisplay(display);
         setBuilt(true);
@@ -75,5 +91,5 @@ export function useGroupDisplay(
     })();
   }, [report, displayConfig, configLoading, photos, photosLoading, clusterResults, built]);
 
-  return { groupDisplay, loading: !built };
+  return { groupDisplay, loading: !built, cardsReady: built || drafted };
 }

@@ -1,7 +1,7 @@
 import { ImageStore } from '@/core/stores';
 import { cacheDirectory, fileExists, readAsBytes, removeFile } from '@/platform/fileSystem';
 import { cutNextDownloads, fakeFileNames, fileSystem, resetFakeFiles } from '@/platform/fileSystem/fake';
-import { cropCalls, failCropsWhen, mostCropsInFlight, resetFakeEditor } from '@/platform/imageEditor/fake';
+import { cropBatchCount, cropCalls, failCropsWhen, resetFakeEditor } from '@/platform/imageEditor/fake';
 
 import { withAppBackend } from '../../../../test/appBackend';
 import { signInAfresh } from '../../../../test/signInAfresh';
@@ -13,7 +13,9 @@ import {
   getLocalImagePath,
   getValidImagePath,
   groupIssueDisplay,
+  PENDING_CROP,
   resetIssueDisplayCaches,
+  type GroupDisplay,
 } from './issueDisplay';
 import type { AIDetection, DetectionBox, FacePhotoSet, IssueDisplayConfig, UserIssue } from './types';
 
@@ -228,7 +230,7 @@ describe('groupIssueDisplay', () => {
     ]);
   });
 
-  it('never has more than four crops per issue and photo, two issues at a time, in flight', async () => {
+  it('asks the editor once per photo for every box of it, a box two cards share cut once', async () => {
     const photos = await signedPhotos();
     const many = (kind: string, top: number) =>
       Array.from({ length: 9 }, (_, i) => finding(kind, box(i * 30, top)));
@@ -243,12 +245,49 @@ describe('groupIssueDisplay', () => {
 
     const display = await groupIssueDisplay(issues, map, photos, clusters);
 
-    expect(mostCropsInFlight()).toBeLessThanOrEqual(24);
-    // The two issues of a pair, three photos each, do overlap.
-    expect(mostCropsInFlight()).toBeGreaterThan(4);
+    expect(cropBatchCount()).toBe(3);
     expect(display.bad.topics.every((t) => t.croppedImages[0].croppedImages.length === 27)).toBe(true);
     // Issues a and b cut the same IA boxes: the second takes the first one's crops.
     expect(cropCalls).toHaveLength(54);
+  });
+
+  it('shows the cards first with their crops pending, then as each is cut, and ends on the result', async () => {
+    const photos = await signedPhotos();
+    const clusters = [
+      [finding('IA', box(10, 10)), finding('scar', box(80, 80))],
+      [finding('IA', box(60, 60))],
+      [],
+    ];
+    const issues: UserIssue[] = [
+      { skinIssue: 'acne', displayKey: 'acne', grade: 5, mapping: 'IA' },
+      { skinIssue: 'scar', displayKey: 'scar', grade: 1, mapping: 'scar' },
+      { skinIssue: 'plain', displayKey: 'plain', grade: 0, mapping: 'melasma' },
+    ];
+    const map = Object.fromEntries(['acne', 'scar', 'plain'].map((name) => [name, row(name, 'bad')]));
+    // The scar's only crop fails: once that is known its card goes among those without crops.
+    failCropsWhen((_uri, rect) => rect.originX === 80);
+    const drafts: GroupDisplay[] = [];
+
+    const display = await groupIssueDisplay(issues, map, photos, clusters, (draft) => drafts.push(draft));
+
+    const cards = (shown: GroupDisplay) =>
+      shown.bad.topics.map((t): [string, string[]] => [
+        t.skinIssue,
+        t.croppedImages.flatMap((k) => k.croppedImages.map((c) => c.croppedImage)),
+      ]);
+    expect(cards(drafts[0])).toEqual([
+      ['scar', [PENDING_CROP]],
+      ['acne', [PENDING_CROP, PENDING_CROP]],
+      ['plain', []],
+    ]);
+    // Crops already cut show before the last one is.
+    expect(drafts.slice(1).some((draft) => cards(draft).some(([, crops]) => crops.some(Boolean)))).toBe(true);
+    expect(cards(display).map(([name, crops]) => [name, crops.length])).toEqual([
+      ['acne', 2],
+      ['plain', 0],
+      ['scar', 0],
+    ]);
+    expect(cards(display).flatMap(([, crops]) => crops)).not.toContain(PENDING_CROP);
   });
 
   it('builds cards without crops when no photo can be downloaded', async () => {

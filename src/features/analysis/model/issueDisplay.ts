@@ -4,7 +4,7 @@ import { delay, parallelLimit } from '@/core/utils/async';
 import { errorMessage } from '@/core/utils/errors';
 import { isRecord } from '@/core/utils/records';
 import { cacheDirectory, downloadFile, fileExists, moveFile, removeFile } from '@/platform/fileSystem';
-import { cropImage } from '@/platform/imageEditor';
+import { cropImages, prepareImageEditor } from '@/platform/imageEditor';
 
 import type {
   AIDetection,
@@ -27,9 +27,6 @@ export interface CropRecord {
 }
 
 export const PHOTO_DOWNLOADS_AT_ONCE = 6;
-export const CROPS_AT_ONCE = 4;
-export const ISSUES_AT_ONCE = 2;
-const PAUSE_BETWEEN_PAIRS_MS = 20;
 const FILE_CHECKS = 5;
 const FILE_CHECK_MS = 40;
 const PHOTO_FOLDER = 'report-photos/';
@@ -126,51 +123,108 @@ export function getLocalImagePath(url: string | null | undefined): Promise<strin
 const cropKey = (url: string, box: DetectionBox) =>
   [url, ...[box.l, box.t, box.w, box.h].map((value) => Math.round(value))].join('_');
 
-async function cutBox(url: string, box: DetectionBox, key: string): Promise<CropRecord | undefined> {
-  try {
-    const known = crops.get(key);
-    if (known && (await fileExists(known.url))) return known;
-    crops.delete(key);
-    const local = await getLocalImagePath(url);
-    if (!local) return undefined;
-    const answer: unknown = await cropImage(local, {
-      originX: box.l,
-      originY: box.t,
-      width: box.w,
-      height: box.h,
-    });
-    const path =
-      typeof answer === 'string'
-        ? answer
-        : typeof (answer as { uri?: unknown } | null)?.uri === 'string'
-          ? (answer as { uri: string }).uri
-          : '';
-    if (!path || !(await fileExists(path))) {
-      console.log('❌ Cropped file does not exist:', path);
-      return undefined;
+interface BoxToCut {
+  key: string;
+  box: DetectionBox;
+  settle: (record: CropRecord | undefined) => void;
+}
+
+const pathOf = (answer: unknown) =>
+  typeof answer === 'string'
+    ? answer
+    : typeof (answer as { uri?: unknown } | null)?.uri === 'string'
+      ? (answer as { uri: string }).uri
+      : '';
+
+async function cutMissing(url: string, boxes: BoxToCut[]): Promise<void> {
+  const toCut: BoxToCut[] = [];
+  for (const item of boxes) {
+    const known = crops.get(item.key);
+    if (known && (await fileExists(known.url).catch(() => false))) item.settle(known);
+    else {
+      crops.delete(item.key);
+      toCut.push(item);
     }
-    const record = { url: path, boundingBox: box };
-    crops.set(key, record);
-    return record;
+  }
+  if (toCut.length === 0) return;
+  try {
+    const local = await getLocalImagePath(url);
+    if (!local) {
+      toCut.forEach((item) => item.settle(undefined));
+      return;
+    }
+    const answers = await cropImages(
+      local,
+      toCut.map(({ box }) => ({ originX: box.l, originY: box.t, width: box.w, height: box.h })),
+    );
+    await Promise.all(
+      toCut.map(async (item, index) => {
+        const answer = answers[index];
+        if (answer instanceof Error || answer === undefined) {
+          console.log('❌ cropImageCached error:', errorMessage(answer));
+          item.settle(undefined);
+          return;
+        }
+        const path = pathOf(answer);
+        if (!path || !(await fileExists(path).catch(() => false))) {
+          console.log('❌ Cropped file does not exist:', path);
+          item.settle(undefined);
+          return;
+        }
+        const record = { url: path, boundingBox: item.box };
+        crops.set(item.key, record);
+        item.settle(record);
+      }),
+    );
   } catch (error) {
     console.log('❌ cropImageCached error:', errorMessage(error));
-    return undefined;
+    toCut.forEach((item) => item.settle(undefined));
   }
 }
 
-/** The box cut out of the picture, once per run for each rounded box; none on failure. */
-export function cropImageCached(url: string, box: DetectionBox): Promise<CropRecord | undefined> {
-  const key = cropKey(url, box);
-  const running = cropsInFlight.get(key);
-  if (running) return running;
-  const work = cutBox(url, box, key).finally(() => {
-    if (cropsInFlight.get(key) === work) cropsInFlight.delete(key);
-  });
-  cropsInFlight.set(key, work);
-  return work;
+/**
+ * The crops of boxes of one picture by their keys, each rounded box cut once a run whichever
+ * report asks; the boxes not cut yet go to the editor together, the picture read once for them.
+ * A box that cannot be cut has none.
+ */
+async function cutBoxes(url: string, boxes: DetectionBox[]): Promise<Map<string, CropRecord | undefined>> {
+  const work = new Map<string, Promise<CropRecord | undefined>>();
+  const missing: BoxToCut[] = [];
+  for (const box of boxes) {
+    const key = cropKey(url, box);
+    if (work.has(key)) continue;
+    const running = cropsInFlight.get(key);
+    if (running) {
+      work.set(key, running);
+      continue;
+    }
+    let settle: (record: CropRecord | undefined) => void = () => undefined;
+    const cut = new Promise<CropRecord | undefined>((resolve) => (settle = resolve));
+    void cut.then(() => {
+      if (cropsInFlight.get(key) === cut) cropsInFlight.delete(key);
+    });
+    cropsInFlight.set(key, cut);
+    work.set(key, cut);
+    missing.push({ key, box, settle });
+  }
+  if (missing.length > 0) void cutMissing(url, missing);
+  const keys = [...work.keys()];
+  const records = await Promise.all(work.values());
+  return new Map(keys.map((key, index) => [key, records[index]]));
 }
 
-/** The crops of one photo's findings of the given kinds, by kind, four at a time. */
+/** The box cut out of the picture, once per run for each rounded box; none on failure. */
+export async function cropImageCached(url: string, box: DetectionBox): Promise<CropRecord | undefined> {
+  return (await cutBoxes(url, [box])).get(cropKey(url, box));
+}
+
+/** The findings of the given kinds that have a box to cut. */
+const findingsOf = (findings: AIDetection[] | undefined, kinds: string[]) =>
+  Array.isArray(findings)
+    ? findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox)
+    : [];
+
+/** The crops of one photo's findings of the given kinds, by kind, cut together. */
 export async function cropImagesForPositions(
   findings: AIDetection[] | undefined,
   kinds: string[],
@@ -178,16 +232,16 @@ export async function cropImagesForPositions(
 ): Promise<Record<string, CroppedFinding[]>> {
   const url = photo?.url;
   if (!url || !Array.isArray(findings)) return {};
-  const wanted = findings.filter((finding) => kinds.includes(finding?.acne_name) && finding.bbox);
-  const byKind: Record<string, CroppedFinding[]> = {};
-  await parallelLimit(
-    wanted.map((finding) => async () => {
-      const crop = await cropImageCached(url, finding.bbox);
-      if (crop)
-        (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
-    }),
-    CROPS_AT_ONCE,
+  const wanted = findingsOf(findings, kinds);
+  const cut = await cutBoxes(
+    url,
+    wanted.map((finding) => finding.bbox),
   );
+  const byKind: Record<string, CroppedFinding[]> = {};
+  for (const finding of wanted) {
+    const crop = cut.get(cropKey(url, finding.bbox));
+    if (crop) (byKind[finding.acne_name] ??= []).push({ croppedImage: crop.url, boundingBox: finding.bbox });
+  }
   return byKind;
 }
 
@@ -199,58 +253,123 @@ function byCropsThenGrade(a: IssueTopic, b: IssueTopic): number {
   return a.grade - b.grade;
 }
 
+/** A crop still being cut: its place shows an empty box until the picture comes. */
+export const PENDING_CROP = '';
+
+/** An issue card before its crops: its texts, and for each photo the findings it shows. */
+interface CardPlan {
+  group: string;
+  card: Omit<IssueTopic, 'croppedImages' | 'hasCroppedImages'>;
+  findings: AIDetection[][];
+  /** The card as last shown, kept while its photos' crops stay as they were so its row is not drawn again. */
+  shown?: { state: string; topic: IssueTopic };
+}
+
+/** The crops by kind, in the order of the photos and their findings; a finding without one is left out. */
+function byKind(plan: CardPlan, cropOf: (view: number, at: number) => string | undefined) {
+  const merged: IssueTopic['croppedImages'] = [];
+  plan.findings.forEach((found, view) =>
+    found.forEach((finding, at) => {
+      const croppedImage = cropOf(view, at);
+      if (croppedImage === undefined) return;
+      const crop = { croppedImage, boundingBox: finding.bbox };
+      const entry = merged.find((item) => item.acneName === finding.acne_name);
+      if (entry) entry.croppedImages.push(crop);
+      else merged.push({ acneName: finding.acne_name, croppedImages: [crop] });
+    }),
+  );
+  return merged;
+}
+
+/**
+ * The sections of the cards as they stand, `cut` holding each photo's crops once they are all cut
+ * (a photo still being cut shows its boxes pending): cards with crops, or crops to come, first,
+ * then by grade.
+ */
+function displayOf(
+  plans: CardPlan[],
+  urls: (string | undefined)[],
+  cut: (Map<string, CropRecord | undefined> | undefined)[],
+): GroupDisplay {
+  const groups: GroupDisplay = {};
+  for (const plan of plans) {
+    const group = (groups[plan.group] ??= { group: plan.group, topics: [] });
+    const state = plan.findings.map((found, view) => (found.length > 0 && !cut[view] ? 0 : 1)).join('');
+    if (plan.shown?.state !== state) {
+      const croppedImages = byKind(plan, (view, at) => {
+        const done = cut[view];
+        if (!done) return PENDING_CROP;
+        return done.get(cropKey(urls[view] ?? '', plan.findings[view][at].bbox))?.url;
+      });
+      plan.shown = {
+        state,
+        topic: { ...plan.card, croppedImages, hasCroppedImages: croppedImages.length > 0 },
+      };
+    }
+    group.topics.push(plan.shown.topic);
+  }
+  for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
+  return groups;
+}
+
+/** Readies the crops' editor (the browser's picture worker) ahead of a report's first crop. */
+export function prepareCrops(): void {
+  prepareImageEditor();
+}
+
 /**
  * The report's sections: each issue with a display row becomes a card in its row's section, with
- * crops of its findings out of the three photos. Cards with crops first, then by grade.
+ * crops of its findings out of the three photos. Cards with crops first, then by grade. While the
+ * crops are cut, `onProgress` gets the cards as they stand, those still waiting with pending boxes.
  */
 export async function groupIssueDisplay(
   issues: UserIssue[] | undefined,
   displayMap: Record<string, IssueDisplayConfig> | undefined,
   photos: FacePhotoSet | undefined,
   clusterResults: AIDetection[][] | undefined,
+  onProgress?: (display: GroupDisplay) => void,
 ): Promise<GroupDisplay> {
   const views = [photos?.front, photos?.left, photos?.right];
+  const list = Array.isArray(issues) ? issues : [];
+  const plans: CardPlan[] = [];
+  for (const issue of list) {
+    const row = displayMap?.[issue?.displayKey ?? ''];
+    if (!row || typeof row.group !== 'string' || row.group === '') continue;
+    const kinds = kindsOf(issue);
+    plans.push({
+      group: row.group,
+      card: {
+        skinIssue: issue.skinIssue,
+        displayText: row.displayText ?? '',
+        description: issue.display || row.description || '',
+        grade: typeof issue.grade === 'number' && Number.isFinite(issue.grade) ? issue.grade : NO_GRADE,
+      },
+      findings: views.map((view, index) => (view?.url ? findingsOf(clusterResults?.[index], kinds) : [])),
+    });
+  }
+  const urls = views.map((view) => view?.url);
+  const cut: (Map<string, CropRecord | undefined> | undefined)[] = plans.some((plan) =>
+    plan.findings.some((found) => found.length > 0),
+  )
+    ? [undefined, undefined, undefined]
+    : [new Map(), new Map(), new Map()];
+  if (onProgress && plans.length > 0) onProgress(displayOf(plans, urls, cut));
+
   await parallelLimit(
     views.filter((view) => view?.url).map((view) => () => getLocalImagePath(view?.url)),
     PHOTO_DOWNLOADS_AT_ONCE,
   );
 
-  const groups: GroupDisplay = {};
-  const addTopic = async (issue: UserIssue) => {
-    const row = displayMap?.[issue?.displayKey ?? ''];
-    if (!row || typeof row.group !== 'string' || row.group === '') return;
-    const group = (groups[row.group] ??= { group: row.group, topics: [] });
-    const kinds = kindsOf(issue);
-    const merged: IssueTopic['croppedImages'] = [];
-    await Promise.all(
-      views.map(async (view, index) => {
-        const findings = clusterResults?.[index];
-        if (!Array.isArray(findings) || !view?.url) return;
-        const byKind = await cropImagesForPositions(findings, kinds, view);
-        for (const [acneName, list] of Object.entries(byKind)) {
-          const entry = merged.find((item) => item.acneName === acneName);
-          if (entry) entry.croppedImages.push(...list);
-          else merged.push({ acneName, croppedImages: [...list] });
-        }
-      }),
-    );
-    group.topics.push({
-      skinIssue: issue.skinIssue,
-      displayText: row.displayText ?? '',
-      description: issue.display || row.description || '',
-      grade: typeof issue.grade === 'number' && Number.isFinite(issue.grade) ? issue.grade : NO_GRADE,
-      croppedImages: merged,
-      hasCroppedImages: merged.length > 0,
-    });
-  };
-
-  const list = Array.isArray(issues) ? issues : [];
-  for (let start = 0; start < list.length; start += ISSUES_AT_ONCE) {
-    if (start > 0) await delay(PAUSE_BETWEEN_PAIRS_MS);
-    await Promise.all(list.slice(start, start + ISSUES_AT_ONCE).map(addTopic));
-  }
-  for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
-  return groups;
+  // Each photo's boxes, those of every card, go to the editor in one request; its cards fill in
+  // as soon as it is done.
+  await Promise.all(
+    urls.map(async (url, view) => {
+      const boxes = plans.flatMap((plan) => plan.findings[view].map((finding) => finding.bbox));
+      cut[view] = url && boxes.length > 0 ? await cutBoxes(url, boxes) : new Map();
+      if (onProgress && cut.includes(undefined)) onProgress(displayOf(plans, urls, cut));
+    }),
+  );
+  return displayOf(plans, urls, cut);
 }
 
 /** Every crop file a display points at; a stored display is only as good as these. */

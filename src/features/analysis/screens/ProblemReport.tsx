@@ -62,7 +62,7 @@ export function ProblemReport() {
 
   const ai = useQueryAIResults(isSkinReport(diary) ? diary.taskId : undefined, userId);
   const display = useQuerySkinIssueDisplay();
-  const { groupDisplay, loading: groupLoading } = useGroupDisplay(
+  const { groupDisplay, cardsReady } = useGroupDisplay(
     ai.images,
     ai.clusterResults,
     ai.loading,
@@ -92,7 +92,7 @@ export function ProblemReport() {
   const [picked, setPicked] = useState<string[] | undefined>(undefined);
   const selection = picked ?? initialSelection(diary?.visual);
   const approved = diary?.approval?.approved === true;
-  const reportLoading = groupLoading || display.isFetching || offers.isFetching || ai.loading;
+  const reportLoading = !cardsReady || display.isFetching || offers.isFetching || ai.loading;
   const photos = hasAnyPhoto(ai.images)
     ? ai.images
     : (diary?.images as FacePhotoSet | undefined) && typeof diary?.images === 'object'

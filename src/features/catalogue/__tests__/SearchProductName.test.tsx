@@ -52,7 +52,7 @@ async function openSearch() {
     routeName: 'SearchProductName',
     moreScreens: { ProductFilter, ProductDetail },
   });
-  await screen.findByText('Sản phẩm được tìm kiếm nhiều nhất', {}, { timeout: 5000 });
+  await screen.findByText('Sản phẩm được tìm kiếm nhiều nhất');
 }
 
 describe('the search by name', () => {

@@ -94,7 +94,7 @@ describe('the Today screen', () => {
         includeHiddenElements: true,
       });
     // The photo's links come over real HTTP from the in-process backend.
-    await waitFor(() => expect(avatar()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(avatar()).not.toBeNull());
     expect(JSON.stringify(avatar()?.props.source)).toMatch(/\/front_image_\d+\.jpg\?/);
     await fireEvent.press(screen.getByTestId('today-profile'));
     expect(navigate).toHaveBeenCalledWith('Profile', {

@@ -56,7 +56,7 @@ async function showTab(params?: object) {
     </BottomTabBarHeightContext.Provider>,
     { routeName: 'Routine', params },
   );
-  await screen.findByTestId('routine-list', {}, { timeout: 4000 });
+  await screen.findByTestId('routine-list');
 }
 
 /** The first measurements of the screen and of the create button, which start the tour. */
