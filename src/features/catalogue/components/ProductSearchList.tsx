@@ -1,11 +1,11 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
 import { AppText, DataEmpty, HorizontalCardProduct } from '@/components';
 import { useAppTheme } from '@/core/theme';
 
 import type { useProductNameSearch } from '../hooks/useProductNameSearch';
-import type { Product } from '../model/product';
+import type { Product, ProductSection } from '../model/product';
 
 import { ProductIcon, TrendingUpIcon } from './CatalogueIcons';
 
@@ -14,19 +14,72 @@ export interface ProductSearchListProps {
   cardWidth: number;
   /** The row's product and the address of the picture it shows ('' while none). */
   onSelect: (product: Product, imageUrl: string) => void;
+  /** Kept as the same element while nothing in it changes, so a key typed leaves the rows alone. */
   header?: ReactElement;
   testID: string;
 }
 
+type Select = ProductSearchListProps['onSelect'];
+
 const rowKey = (item: Product, index: number) => `${item.productId}-${item.productName}-${index}`;
 
-/**
- * The rows of a name search: the results in sections, or the trending products under their heading
- * while nothing is searched; the next page as the end comes near, and the waiting or empty state.
- */
-export function ProductSearchList({ found, cardWidth, onSelect, header, testID }: ProductSearchListProps) {
+const ProductRow = memo(function ProductRow({
+  item,
+  cardWidth,
+  onSelect,
+}: {
+  item: Product;
+  cardWidth: number;
+  onSelect: Select;
+}) {
+  return (
+    <View testID={`product-row-${item.productId ?? item.id}`} style={styles.row}>
+      <HorizontalCardProduct
+        cardWidth={cardWidth}
+        cardHeight={80}
+        imgWidth={50}
+        textPadding={10}
+        imageKey={item.imageKey}
+        productName={item.productName ?? ''}
+        productType={item.type ?? ''}
+        volume={item.volume}
+        onPress={(imageUrl) => onSelect(item, imageUrl)}
+      />
+    </View>
+  );
+});
+
+interface RowsProps {
+  sections: ProductSection[];
+  showsTrending: boolean;
+  /** Nothing to show yet: the waiting state, else the empty one. */
+  waiting: boolean;
+  emptyText: string;
+  fetchingNextPage: boolean;
+  onEndReached: () => void;
+  cardWidth: number;
+  onSelect: Select;
+  header?: ReactElement;
+  testID: string;
+}
+
+const SearchRows = memo(function SearchRows({
+  sections,
+  showsTrending,
+  waiting,
+  emptyText,
+  fetchingNextPage,
+  onEndReached,
+  cardWidth,
+  onSelect,
+  header,
+  testID,
+}: RowsProps) {
   const { colors } = useAppTheme();
-  const { search, sections, showsTrending, typing, emptyText } = found;
+  const renderItem = useCallback(
+    ({ item }: { item: Product }) => <ProductRow item={item} cardWidth={cardWidth} onSelect={onSelect} />,
+    [cardWidth, onSelect],
+  );
   return (
     <SectionList
       testID={testID}
@@ -34,9 +87,7 @@ export function ProductSearchList({ found, cardWidth, onSelect, header, testID }
       keyExtractor={rowKey}
       keyboardShouldPersistTaps="handled"
       onEndReachedThreshold={0.3}
-      onEndReached={() => {
-        if (search.hasNextPage && !search.isFetchingNextPage) void search.fetchNextPage();
-      }}
+      onEndReached={onEndReached}
       ListHeaderComponent={header}
       stickySectionHeadersEnabled={false}
       renderSectionHeader={({ section }) =>
@@ -49,29 +100,50 @@ export function ProductSearchList({ found, cardWidth, onSelect, header, testID }
           </View>
         ) : null
       }
-      renderItem={({ item }) => (
-        <View testID={`product-row-${item.productId ?? item.id}`} style={styles.row}>
-          <HorizontalCardProduct
-            cardWidth={cardWidth}
-            cardHeight={80}
-            imgWidth={50}
-            textPadding={10}
-            imageKey={item.imageKey}
-            productName={item.productName ?? ''}
-            productType={item.type ?? ''}
-            volume={item.volume}
-            onPress={(imageUrl) => onSelect(item, imageUrl)}
-          />
-        </View>
-      )}
+      renderItem={renderItem}
       ListEmptyComponent={
-        search.isFetchingNextPage ? null : search.isLoading || typing ? (
+        fetchingNextPage ? null : waiting ? (
           <ActivityIndicator size="small" style={styles.waiting} testID={`${testID}-searching`} />
         ) : (
           <DataEmpty title={emptyText} icon={<ProductIcon />} containerStyle={styles.empty} />
         )
       }
-      ListFooterComponent={search.isFetchingNextPage ? <ActivityIndicator size="small" /> : null}
+      ListFooterComponent={fetchingNextPage ? <ActivityIndicator size="small" /> : null}
+    />
+  );
+});
+
+/**
+ * The rows of a name search: the results in sections, or the trending products under their heading
+ * while nothing is searched; the next page as the end comes near, and the waiting or empty state.
+ * A key typed draws only the field: the rows are memoised, and a new list of them is drawn as a
+ * transition that the next key can interrupt.
+ */
+export function ProductSearchList({ found, cardWidth, onSelect, header, testID }: ProductSearchListProps) {
+  const { search, sections, showsTrending, typing, emptyText } = found;
+  const shown = useDeferredValue(sections);
+  const trendingShown = useDeferredValue(showsTrending);
+  const latestSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestSelect.current = onSelect;
+  });
+  const select = useCallback<Select>((product, imageUrl) => latestSelect.current(product, imageUrl), []);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = search;
+  const onEndReached = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  return (
+    <SearchRows
+      sections={shown}
+      showsTrending={trendingShown}
+      waiting={search.isLoading || typing}
+      emptyText={emptyText}
+      fetchingNextPage={isFetchingNextPage}
+      onEndReached={onEndReached}
+      cardWidth={cardWidth}
+      onSelect={select}
+      header={header}
+      testID={testID}
     />
   );
 }

@@ -28,19 +28,22 @@ export function useSearchTypeChips() {
   // Runs on every focus, and again whenever the filter value gives other chips while in view.
   useFocusEffect(follow);
 
-  const pressChip = (index: number) => {
-    const tapped = types[index]?.label;
-    if (tapped === undefined) return;
-    const next = types.map((option) => ({
-      label: option.label,
-      id: option.id,
-      keyLanguage: option.keyLanguage,
-      noAccentLabel: option.label,
-      isSelected: option.label === tapped ? !option.isSelected : false,
-    }));
-    setTypes(next);
-    setFilterEcom((value) => ({ ...value, prodSearchType: structuredClone(next) }));
-  };
+  const pressChip = useCallback(
+    (index: number) => {
+      const tapped = types[index]?.label;
+      if (tapped === undefined) return;
+      const next = types.map((option) => ({
+        label: option.label,
+        id: option.id,
+        keyLanguage: option.keyLanguage,
+        noAccentLabel: option.label,
+        isSelected: option.label === tapped ? !option.isSelected : false,
+      }));
+      setTypes(next);
+      setFilterEcom((value) => ({ ...value, prodSearchType: structuredClone(next) }));
+    },
+    [types, setFilterEcom],
+  );
 
   return { types, pressChip };
 }

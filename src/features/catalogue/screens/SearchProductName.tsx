@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CameraIcon, FilterIcon, ProductBadge, Search } from '@/components';
@@ -22,6 +23,7 @@ export function SearchProductName() {
   useLogScreenViewEvent('SCREEN_PRODUCT_ADHOC');
   const found = useProductNameSearch({ trendingKind: 'adhoc', searchEvent: 'ACTION_SEARCH_PRODUCT_ADHOC' });
   const { query, setQuery, types, pressChip, search } = found;
+  const chips = useMemo(() => <ProductTypeChips options={types} onPress={pressChip} />, [types, pressChip]);
 
   const openFilter = () => {
     logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
@@ -77,7 +79,7 @@ export function SearchProductName() {
         found={found}
         cardWidth={width - safeAreaPadding * 2}
         onSelect={selectProduct}
-        header={<ProductTypeChips options={types} onPress={pressChip} />}
+        header={chips}
         testID="search-name-list"
       />
     </Pressable>

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, LinkedText } from '@/components';
-import { useAppTranslation } from '@/core/i18n';
+import type { TranslateFn } from '@/core/i18n';
 import { Sizes } from '@/core/theme';
 
 import { readNotifications } from '../api';
@@ -19,6 +19,8 @@ export interface PushNotificationItemProps {
   /** Where the notice leads, once it is read. */
   onOpen: (item: ServerNotification) => void;
   setUnreadCount: UnreadCountValue['setUnreadCount'];
+  /** The list's own: a page of rows drawn at once binds no translation of its own per row. */
+  t: TranslateFn;
 }
 
 /** A row of the centre; memoised, so a further page draws only its own rows. */
@@ -26,8 +28,8 @@ export const PushNotificationItem = memo(function PushNotificationItem({
   item,
   onOpen,
   setUnreadCount,
+  t,
 }: PushNotificationItemProps) {
-  const { t } = useAppTranslation();
   const [markedRead, setMarkedRead] = useState(false);
   const read = markedRead || isRead(item);
   const [busy, setBusy] = useState(false);

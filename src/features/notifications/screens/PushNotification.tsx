@@ -52,9 +52,9 @@ export function PushNotification() {
 
   const renderItem = useCallback(
     ({ item }: { item: ServerNotification }) => (
-      <PushNotificationItem item={item} onOpen={openNotice} setUnreadCount={setUnreadCount} />
+      <PushNotificationItem item={item} onOpen={openNotice} setUnreadCount={setUnreadCount} t={t} />
     ),
-    [setUnreadCount],
+    [setUnreadCount, t],
   );
 
   return (

@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -31,6 +32,7 @@ export function ProductQuiz() {
   const quiz = useProductQuiz(route.params?.sectionData ?? [], route.params?.referalCode);
   const found = useProductNameSearch({ searchEvent: 'ACTION_SEARCH_PRODUCT_QUIZ' });
   const { query, setQuery, types, pressChip, search } = found;
+  const chips = useMemo(() => <ProductTypeChips options={types} onPress={pressChip} />, [types, pressChip]);
 
   const openFilter = () => {
     logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
@@ -69,7 +71,7 @@ export function ProductQuiz() {
           found={found}
           cardWidth={width}
           onSelect={quiz.select}
-          header={<ProductTypeChips options={types} onPress={pressChip} />}
+          header={chips}
           testID="product-quiz-list"
         />
       </Pressable>
