@@ -2,14 +2,9 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { AppStorage } from '@/core/stores';
 import { errorMessage } from '@/core/utils/errors';
+import { prepareImageEditor } from '@/platform/imageEditor';
 
-import {
-  cropFilesExist,
-  groupIssueDisplay,
-  prepareCrops,
-  toGroupDisplay,
-  type GroupDisplay,
-} from '../model/issueDisplay';
+import { cropFilesExist, groupIssueDisplay, toGroupDisplay, type GroupDisplay } from '../model/issueDisplay';
 import type { AIDetection, FacePhotoSet, IssueDisplayConfig, SkinReport } from '../model/types';
 import { EMPTY_PHOTO_SET } from '../queries';
 
@@ -52,7 +47,7 @@ export function useGroupDisplay(
   const building = useRef(false);
 
   // The crops' worker loads while the report's data and photos are on their way.
-  useEffect(() => prepareCrops(), []);
+  useEffect(() => prepareImageEditor(), []);
 
   useEffect(() => {
     if (configLoading || !displayConfig) return;

@@ -4,7 +4,7 @@ import { delay, parallelLimit } from '@/core/utils/async';
 import { errorMessage } from '@/core/utils/errors';
 import { isRecord } from '@/core/utils/records';
 import { cacheDirectory, downloadFile, fileExists, moveFile, removeFile } from '@/platform/fileSystem';
-import { cropImages, prepareImageEditor } from '@/platform/imageEditor';
+import { cropImages } from '@/platform/imageEditor';
 
 import type {
   AIDetection,
@@ -310,11 +310,6 @@ function displayOf(
   }
   for (const group of Object.values(groups)) group.topics.sort(byCropsThenGrade);
   return groups;
-}
-
-/** Readies the crops' editor (the browser's picture worker) ahead of a report's first crop. */
-export function prepareCrops(): void {
-  prepareImageEditor();
 }
 
 /**
