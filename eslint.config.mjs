@@ -28,7 +28,7 @@ const layerZones = [
   {
     target: './src/platform',
     from: './src/core',
-    except: ['./config', './utils/records.ts', './utils/errors.ts'],
+    except: ['./config', './utils/records.ts', './utils/errors.ts', './utils/async.ts'],
     message: 'A port reads only the configuration of core and its leaf helpers.',
   },
   {

@@ -12,7 +12,7 @@ export {
   type GreetingKey,
 } from './dates';
 export { checkEmail } from './email';
-export { describeFailure, errorMessage, errorStatus, withinTime } from './errors';
+export { asError, describeFailure, errorMessage, errorStatus, withinTime } from './errors';
 export { modifyImageKey, modifyImageKeyDoctor, pathSegment } from './keys';
 export { getNotiContent, type ReminderKind } from './notifications';
 export { parsePhoneNumber, regexPhoneNumber } from './phone';

@@ -1,3 +1,4 @@
+import { asError } from '@/core/utils/errors';
 import { putFakeFile } from '@/platform/fileSystem/fake';
 
 import type { CropRect, EditedImage, ImageEditorPort, ScaleOptions } from './index';
@@ -40,7 +41,7 @@ export const imageEditor: ImageEditorPort = {
   crop,
   cropAll: (uri, rects) => {
     cropBatches += 1;
-    return Promise.all(rects.map((rect) => crop(uri, rect).catch((error: unknown) => error as Error)));
+    return Promise.all(rects.map((rect) => crop(uri, rect).catch(asError)));
   },
   prepare: () => undefined,
   scaleToCover: (uri, options) => {

@@ -1,5 +1,8 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
+import { createLimiter } from '@/core/utils/async';
+import { asError } from '@/core/utils/errors';
+
 import { coverCrop, coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
 
 /** How many crops of one picture the library cuts at once. */
@@ -45,19 +48,9 @@ export const imageEditor: ImageEditorPort = {
     return { uri: saved.uri, width: saved.width, height: saved.height };
   },
   crop,
-  cropAll: async (uri, rects) => {
-    const out: (EditedImage | Error)[] = [];
-    let next = 0;
-    const lane = async () => {
-      while (next < rects.length) {
-        const at = next++;
-        out[at] = await crop(uri, rects[at]).catch((error: unknown) =>
-          error instanceof Error ? error : new Error(String(error)),
-        );
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(CROPS_AT_ONCE, rects.length) }, lane));
-    return out;
+  cropAll: (uri, rects) => {
+    const limiter = createLimiter(CROPS_AT_ONCE);
+    return Promise.all(rects.map((rect) => limiter.run(() => crop(uri, rect)).catch(asError)));
   },
   prepare: () => undefined,
 };

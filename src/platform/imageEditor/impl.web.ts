@@ -1,3 +1,4 @@
+import { asError } from '@/core/utils/errors';
 import { displayUri } from '@/platform/fileSystem';
 import { pictureUrl } from '@/platform/fileSystem/impl.web';
 
@@ -114,13 +115,7 @@ async function cropAll(uri: string, rects: CropRect[]): Promise<(EditedImage | E
     );
   }
   const image = await pageSource(src);
-  return Promise.all(
-    rects.map((rect) =>
-      cropOnPage(image, rect).catch((error: unknown) =>
-        error instanceof Error ? error : new Error(String(error)),
-      ),
-    ),
-  );
+  return Promise.all(rects.map((rect) => cropOnPage(image, rect).catch(asError)));
 }
 
 export const imageEditor: ImageEditorPort = {
