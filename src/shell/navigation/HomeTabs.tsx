@@ -31,6 +31,9 @@ interface HomeTab {
   focusedIcon: ComponentType<IconProps>;
 }
 
+/** The Store tab's screen, which the root stack also opens by itself. */
+export const storeScreen = lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products');
+
 /** The tabs in their order; the first shows when no tab is named. */
 export const HOME_TABS: readonly HomeTab[] = [
   {
@@ -56,7 +59,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
   {
     name: 'Products',
-    screen: lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products'),
+    screen: storeScreen,
     labelKey: 'Ecom.store',
     icon: IconStore,
     focusedIcon: IconFocusedStore,
