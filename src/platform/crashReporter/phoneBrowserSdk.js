@@ -1,6 +1,7 @@
-// Stands in on the phones for the root of the crash reporter's browser SDK (see metro.config.js):
-// the phone SDK takes only these parts of it, and the root would bring all the rest (tracing, the
-// feature-flag and framework integrations, profiling, the report dialog's loader...) as well.
+// Stands in on the phones for the root of the crash reporter's browser SDK (see
+// scripts/phoneCrashSdk.js): the phone SDK takes only these parts of it, and the root would bring
+// all the rest (tracing, the feature-flag and framework integrations, profiling, the report
+// dialog's loader...) as well.
 // Each part comes from its own module of the browser SDK, or from the shared core.
 export {
   captureException,
