@@ -15,13 +15,15 @@ const oneBuild = new Map(
   ]),
 );
 
-// The roots of the browser and React SDKs and of their shared core re-export all of them: tracing,
-// profiling, the web routers', server frameworks' and AI clients' integrations. The phone SDK uses
-// a few parts, which the phone bundles take from stand-ins that name them module by module.
+// The roots of the browser and React SDKs, of their shared core and of the browser's helpers
+// re-export all of them: tracing, profiling, page speed metrics, the web routers', server
+// frameworks' and AI clients' integrations. The phone SDK uses a few parts, which the phone
+// bundles take from stand-ins that name them module by module.
 const rootStandIns = new Map([
   ['@sentry/core', inReporter('phoneCoreSdk.js')],
   ['@sentry/browser', inReporter('phoneBrowserSdk.js')],
   ['@sentry/react', inReporter('phoneReactSdk.js')],
+  ['@sentry-internal/browser-utils', inReporter('phoneBrowserUtils.js')],
 ]);
 
 // Session replay and the feedback form: the phone SDK only re-exports them.
@@ -32,7 +34,7 @@ const browserOnly = new Set([
 ]);
 
 // The stand-ins' module paths are files of the packages, which list only their roots as entry points.
-const packageFile = /^(@sentry\/(?:browser|react|core))\/(build\/.+)$/;
+const packageFile = /^(@sentry\/(?:browser|react|core)|@sentry-internal\/browser-utils)\/(build\/.+)$/;
 
 /** The file a request for one of the SDK's packages resolves to, or undefined for any other request. */
 function crashSdkFile(moduleName, platform) {

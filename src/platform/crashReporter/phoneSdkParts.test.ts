@@ -1,7 +1,7 @@
-// The phone bundles take the crash reporter's browser and React SDKs and their shared core from
-// stand-ins that name their parts one by one (scripts/phoneCrashSdk.js). A part the phone SDK
-// reaches and a stand-in lacks would be undefined at run time, not a build error: this walks the
-// SDK's modules the way the bundler resolves them and checks every name they import.
+// The phone bundles take the crash reporter's browser and React SDKs, their shared core and the
+// browser's helpers from stand-ins that name their parts one by one (scripts/phoneCrashSdk.js). A
+// part the phone SDK reaches and a stand-in lacks would be undefined at run time, not a build error:
+// this walks the SDK's modules the way the bundler resolves them and checks every name they import.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -94,7 +94,7 @@ describe('the phone stand-ins for the crash reporter SDK roots', () => {
     for (const standIn of rootStandIns.values()) {
       for (const { name, original, from } of exportsOf(readFileSync(standIn, 'utf8'))) {
         // The browser-only parts' stand-in defines its names itself.
-        if (!from || !/^@sentry\/[^/]+\/build\//.test(from)) continue;
+        if (!from || !/^@sentry(?:-internal)?\/[^/]+\/build\//.test(from)) continue;
         const file = crashSdkFile(from, 'android') ?? '';
         const names = exportsOf(readFileSync(file, 'utf8')).map((entry) => entry.name);
         expect([name, names.includes(original)]).toEqual([name, true]);
