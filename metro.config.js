@@ -31,10 +31,17 @@ const localWasmPlayer = join(__dirname, 'src', 'platform', 'animationPlayer', 'd
 const unusedCloudStandIn = join(__dirname, 'src', 'platform', 'userPool', 'unusedCloudParts.ts');
 const unusedCloudParts = new Set(['react-native-url-polyfill/auto']);
 const unusedCloudFiles = [join('@aws-amplify', 'core', 'dist', 'cjs', 'Reachability', 'index.js')];
+// The animation library checks its worklets package's version in development builds only; the check
+// and the version-range parser it brings stay out of the release phone bundles.
+const workletsVersionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+const releaseWorkletsCheck = join(__dirname, 'src', 'shell', 'releaseWorkletsCheck.js');
 const standIns = phoneStandIns(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const crashSdk = crashSdkFile(moduleName, platform);
   if (crashSdk) return { type: 'sourceFile', filePath: crashSdk };
+  if (platform !== 'web' && !context.dev && moduleName === workletsVersionCheck) {
+    return { type: 'sourceFile', filePath: releaseWorkletsCheck };
+  }
   if (platform !== 'web' && unusedCloudParts.has(moduleName)) {
     return { type: 'sourceFile', filePath: unusedCloudStandIn };
   }
