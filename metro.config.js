@@ -9,6 +9,7 @@ const { FileStore } = require('metro-cache');
 const settingDefaults = require('./src/core/config/settingDefaults.json');
 const { crashSdkFile } = require('./scripts/phoneCrashSdk');
 const { phoneStandIns } = require('./scripts/phoneStandIns');
+const { webOnlyStandIn } = require('./scripts/phoneWebOnlyParts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -57,7 +58,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedCloudFiles.some((file) => resolved.filePath.endsWith(`${sep}node_modules${sep}${file}`))) {
     return { type: 'sourceFile', filePath: unusedCloudStandIn };
   }
-  const standIn = standIns.get(resolved.filePath);
+  const standIn = standIns.get(resolved.filePath) ?? webOnlyStandIn(resolved.filePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 
