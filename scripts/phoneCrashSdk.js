@@ -15,11 +15,12 @@ const oneBuild = new Map(
   ]),
 );
 
-// The roots of the browser and React SDKs, of their shared core and of the browser's helpers
+// The roots of the phone, browser and React SDKs, of their shared core and of the browser's helpers
 // re-export all of them: tracing, profiling, page speed metrics, the web routers', server
-// frameworks' and AI clients' integrations. The phone SDK uses a few parts, which the phone
-// bundles take from stand-ins that name them module by module.
+// frameworks' and AI clients' integrations. The app and the phone SDK use a few parts, which the
+// phone bundles take from stand-ins that name them module by module.
 const rootStandIns = new Map([
+  ['@sentry/react-native', inReporter('phoneSdkRoot.js')],
   ['@sentry/core', inReporter('phoneCoreSdk.js')],
   ['@sentry/browser', inReporter('phoneBrowserSdk.js')],
   ['@sentry/react', inReporter('phoneReactSdk.js')],
@@ -34,7 +35,8 @@ const browserOnly = new Set([
 ]);
 
 // The stand-ins' module paths are files of the packages, which list only their roots as entry points.
-const packageFile = /^(@sentry\/(?:browser|react|core)|@sentry-internal\/browser-utils)\/(build\/.+)$/;
+const packageFile =
+  /^(@sentry\/(?:react-native|browser|react|core)|@sentry-internal\/browser-utils)\/((?:build|dist)\/.+)$/;
 
 /** The file a request for one of the SDK's packages resolves to, or undefined for any other request. */
 function crashSdkFile(moduleName, platform) {

@@ -4,20 +4,16 @@
 // dialog's loader...) as well.
 // Each part comes from its own module of the browser SDK, or from the shared core.
 export {
-  captureException,
   consoleLoggingIntegration,
   dedupeIntegration,
   extraErrorDataIntegration,
-  featureFlagsIntegration,
   functionToStringIntegration,
   getClient,
   inboundFiltersIntegration,
   logger,
-  metrics,
   rewriteFramesIntegration,
   startInactiveSpan,
   supabaseIntegration,
-  withScope,
 } from '@sentry/core';
 export { replayIntegration } from '@sentry-internal/replay';
 export { breadcrumbsIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
@@ -35,5 +31,4 @@ export {
 } from '@sentry/browser/build/npm/esm/prod/eventbuilder.js';
 export { defaultStackParser } from '@sentry/browser/build/npm/esm/prod/stack-parsers.js';
 export { makeFetchTransport } from '@sentry/browser/build/npm/esm/prod/transports/fetch.js';
-export { showReportDialog } from '@sentry/browser/build/npm/esm/prod/report-dialog.js';
 export { instrumentOutgoingRequests } from '@sentry/browser/build/npm/esm/prod/tracing/request.js';

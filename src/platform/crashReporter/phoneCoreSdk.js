@@ -3,9 +3,8 @@
 // clients and tool servers that a phone never runs. These are the parts the phone SDK and the
 // browser and React SDKs' modules it reaches import, each from its own module of the core.
 import * as logger from '@sentry/core/build/esm/logs/public-api.js';
-import * as metrics from '@sentry/core/build/esm/metrics/public-api.js';
 
-export { logger, metrics };
+export { logger };
 export { getCapturedScopesOnSpan } from '@sentry/core/build/esm/tracing/utils.js';
 export { startIdleSpan } from '@sentry/core/build/esm/tracing/idleSpan.js';
 export { SentrySpan } from '@sentry/core/build/esm/tracing/sentrySpan.js';
@@ -15,16 +14,9 @@ export {
   SPAN_STATUS_OK,
   setHttpStatus,
 } from '@sentry/core/build/esm/tracing/spanstatus.js';
-export {
-  startInactiveSpan,
-  startSpan,
-  startSpanManual,
-  suppressTracing,
-  withActiveSpan,
-} from '@sentry/core/build/esm/tracing/trace.js';
+export { startInactiveSpan, withActiveSpan } from '@sentry/core/build/esm/tracing/trace.js';
 export { setMeasurement } from '@sentry/core/build/esm/tracing/measurement.js';
 export {
-  SEMANTIC_ATTRIBUTE_EXCLUSIVE_TIME,
   SEMANTIC_ATTRIBUTE_HTTP_REQUEST_METHOD,
   SEMANTIC_ATTRIBUTE_SENTRY_IDLE_SPAN_FINISH_REASON,
   SEMANTIC_ATTRIBUTE_SENTRY_MEASUREMENT_UNIT,
@@ -36,17 +28,11 @@ export {
   SEMANTIC_ATTRIBUTE_URL_FULL,
 } from '@sentry/core/build/esm/semanticAttributes.js';
 export {
-  addEventProcessor,
   captureEvent,
   captureException,
   captureMessage,
   captureSession,
   lastEventId,
-  setContext,
-  setExtra,
-  setExtras,
-  setTag,
-  setTags,
   setUser,
   startSession,
 } from '@sentry/core/build/esm/exports.js';
@@ -58,16 +44,10 @@ export {
   withScope,
 } from '@sentry/core/build/esm/currentScopes.js';
 export { getMainCarrier } from '@sentry/core/build/esm/carrier.js';
-export { Scope } from '@sentry/core/build/esm/scope.js';
-export { getReportDialogEndpoint } from '@sentry/core/build/esm/api.js';
 export { Client } from '@sentry/core/build/esm/client.js';
-export { initAndBind, setCurrentClient } from '@sentry/core/build/esm/sdk.js';
+export { initAndBind } from '@sentry/core/build/esm/sdk.js';
 export { createTransport } from '@sentry/core/build/esm/transports/base.js';
-export {
-  addIntegration,
-  defineIntegration,
-  getIntegrationsToSetup,
-} from '@sentry/core/build/esm/integration.js';
+export { defineIntegration, getIntegrationsToSetup } from '@sentry/core/build/esm/integration.js';
 export { hasSpansEnabled } from '@sentry/core/build/esm/utils/hasSpansEnabled.js';
 export { isSentryRequestUrl } from '@sentry/core/build/esm/utils/isSentryRequestUrl.js';
 export { addAutoIpAddressToSession } from '@sentry/core/build/esm/utils/ipAddress.js';
@@ -86,7 +66,6 @@ export { dedupeIntegration } from '@sentry/core/build/esm/integrations/dedupe.js
 export { extraErrorDataIntegration } from '@sentry/core/build/esm/integrations/extraerrordata.js';
 export { rewriteFramesIntegration } from '@sentry/core/build/esm/integrations/rewriteframes.js';
 export { supabaseIntegration } from '@sentry/core/build/esm/integrations/supabase.js';
-export { featureFlagsIntegration } from '@sentry/core/build/esm/integrations/featureFlags/featureFlagsIntegration.js';
 export { instrumentFetchRequest } from '@sentry/core/build/esm/fetch.js';
 export { captureFeedback } from '@sentry/core/build/esm/feedback.js';
 export { _INTERNAL_flushLogsBuffer } from '@sentry/core/build/esm/logs/internal.js';
@@ -117,7 +96,6 @@ export {
   isPrimitive,
   isString,
 } from '@sentry/core/build/esm/utils/is.js';
-export { isBrowser } from '@sentry/core/build/esm/utils/isBrowser.js';
 export { debug } from '@sentry/core/build/esm/utils/debug-logger.js';
 export {
   addExceptionMechanism,

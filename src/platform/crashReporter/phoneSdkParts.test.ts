@@ -2,8 +2,8 @@
 // browser's helpers from stand-ins that name their parts one by one (scripts/phoneCrashSdk.js). A
 // part the phone SDK reaches and a stand-in lacks would be undefined at run time, not a build error:
 // this walks the SDK's modules the way the bundler resolves them and checks every name they import.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve, sep } from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's own CommonJS helper
 const { crashSdkFile, rootStandIns } = require('../../../scripts/phoneCrashSdk') as {
@@ -12,7 +12,6 @@ const { crashSdkFile, rootStandIns } = require('../../../scripts/phoneCrashSdk')
 };
 
 const root = join(__dirname, '..', '..', '..');
-const pkgDir = (name: string) => dirname(require.resolve(`${name}/package.json`, { paths: [root] }));
 
 interface ExportEntry {
   /** The name the module exports. */
@@ -56,10 +55,16 @@ function namesTaken(source: string, from: string): string[] {
 const asFile = (path: string) =>
   [path, `${path}.js`, join(path, 'index.js')].find((p) => existsSync(p) && statSync(p).isFile()) ?? path;
 
+/** The app's own modules that import the SDKs (tests aside). */
+const appUsers = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.[jt]sx?$/.test(file) && !/\.test\.[jt]sx?$/.test(file))
+  .map((file) => join(root, 'src', file))
+  .filter((file) => /from\s*'@sentry\//.test(readFileSync(file, 'utf8')));
+
 /**
- * The source of every module of the SDKs a phone bundle holds: from the phone SDK's entry through
- * relative imports and the requests the bundler sends to the SDKs' stand-ins or files. Other
- * packages (React, React Native) are not followed.
+ * The source of every module of the SDKs a phone bundle holds: from the app's modules that import
+ * them, through relative imports and the requests the bundler sends to the SDKs' stand-ins or
+ * files. Other packages (React, React Native) and the app's other modules are not followed.
  */
 function phoneSdkModules(): Map<string, string> {
   const modules = new Map<string, string>();
@@ -69,25 +74,30 @@ function phoneSdkModules(): Map<string, string> {
     const source = readFileSync(file, 'utf8').replace(/^\s*(?:\*|\/\/|\/\*).*$/gm, '');
     modules.set(file, source);
     for (const [, request] of source.matchAll(/(?:\bfrom|\bimport|\brequire\()\s*['"]([^'"]+)['"]/g)) {
-      const target = request.startsWith('.')
-        ? asFile(resolve(dirname(file), request))
-        : crashSdkFile(request, 'android');
-      if (target) visit(target);
+      if (!request.startsWith('.')) {
+        const target = crashSdkFile(request, 'android');
+        if (target) visit(target);
+      } else if (file.includes(`${sep}node_modules${sep}`)) {
+        visit(asFile(resolve(dirname(file), request)));
+      }
     }
   };
-  const phoneSdk = pkgDir('@sentry/react-native');
-  visit(join(phoneSdk, JSON.parse(readFileSync(join(phoneSdk, 'package.json'), 'utf8')).main));
+  appUsers.forEach(visit);
   return modules;
 }
 
 describe('the phone stand-ins for the crash reporter SDK roots', () => {
   const modules = phoneSdkModules();
 
-  it.each([...rootStandIns])('%s: every name its phone users import is there', (from, standIn) => {
+  // Exactly those: a part nothing takes would still be bundled, with the modules it needs.
+  it.each([...rootStandIns])('%s: names exactly the parts its phone users import', (from, standIn) => {
     const wanted = new Set([...modules.values()].flatMap((source) => namesTaken(source, from)));
     expect(wanted.size).toBeGreaterThan(0);
     const exported = new Set(exportsOf(readFileSync(standIn, 'utf8')).map((entry) => entry.name));
-    expect([...wanted].filter((name) => !exported.has(name))).toEqual([]);
+    expect({
+      missing: [...wanted].filter((name) => !exported.has(name)),
+      unused: [...exported].filter((name) => !wanted.has(name)),
+    }).toEqual({ missing: [], unused: [] });
   });
 
   it('takes each part from a package module that exports it', () => {
