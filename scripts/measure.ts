@@ -14,8 +14,9 @@
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
 // the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
 // picks some of their groups ("start" holds the tab switches). `--lighthouse` adds Lighthouse's mobile
-// score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts);
-// `--lighthouse-reports` keeps their full reports.
+// score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts), and with
+// `--other` the other build's signed-out start beside ours; `--lighthouse-reports` keeps their full
+// reports.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -37,7 +38,13 @@ import {
   type Figures,
 } from './measureJourneys';
 import { builtApiPort } from './localSettings';
-import { lighthouseLine, lighthouseRow, LIGHTHOUSE } from './measureLighthouse';
+import {
+  lighthouseLine,
+  lighthouseRatio,
+  lighthouseRow,
+  lighthouseRows,
+  LIGHTHOUSE,
+} from './measureLighthouse';
 import { serveWeb } from './serveWeb';
 
 /** Chromium's own presets for the emulated networks (bytes per second, latency in ms). */
@@ -379,11 +386,20 @@ async function main() {
       }
       const reports = opts['lighthouse-reports'];
       const keep = (name: string) => (reports ? join(abs(reports), name) : undefined);
-      const signedOut = await lighthouseRow(urls[0], runs, reset, undefined, keep('signed-out'));
+      // The reference has no account of ours: only its signed-out start runs, beside ours.
+      const signedOutUrls = builds.length > 1 ? urls : urls.slice(0, 1);
+      const [signedOut, otherSignedOut] = await lighthouseRows(signedOutUrls, runs, reset, [
+        keep('signed-out'),
+        keep('other-signed-out'),
+      ]);
       const today = await lighthouseRow(urls[0], runs, reset, states.diarist, keep('today'));
       console.log(`\n${LIGHTHOUSE}, mobile preset, ${runs} runs each (medians)`);
       console.log('start                score   FCP     LCP     TBT       CLS');
       console.log(lighthouseLine('signed out', signedOut));
+      if (otherSignedOut) {
+        console.log(lighthouseLine('other, signed out', otherSignedOut));
+        console.log(lighthouseRatio(signedOut, otherSignedOut));
+      }
       console.log(lighthouseLine('Today signed in', today));
     }
   } finally {
