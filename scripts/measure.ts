@@ -112,8 +112,7 @@ const bytecodeOf = (dir: string | undefined) =>
   dir ? filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0) : 0;
 
 function describeBuild(build: Build) {
-  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entries = startScripts(build.dir);
   const js = filesUnder(build.dir, '.js');
   const entryBytes = entries.map((src) => readFileSync(join(build.dir, src.replace(/^\//, ''))));
   const raw = entryBytes.reduce((n, b) => n + b.length, 0);
@@ -183,15 +182,22 @@ async function oneRun(
   return { ms: elapsed, bytes, jsBytes, fontBytes, requests };
 }
 
+/** The scripts index.html loads at the start, as paths (the runtime, the common chunk, the entry). */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
 /**
- * How much of the entry scripts has not run by the first text: the code that could have waited.
- * V8's block coverage in source characters; inner ranges override the ones around them.
+ * How much of each script the start loads has not run by the first text: the code that could have
+ * waited. V8's block coverage in source characters; inner ranges override the ones around them.
  */
-async function unusedEntry(
+async function unusedAtStart(
   browser: Browser,
   url: string,
   text: string,
-): Promise<{ unused: number; total: number }> {
+  scripts: string[],
+): Promise<{ name: string; unused: number; total: number }[]> {
   const page = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -199,7 +205,8 @@ async function unusedEntry(
   const sources = new Map<string, string>();
   await cdp.send('Debugger.enable');
   cdp.on('Debugger.scriptParsed', (e) => {
-    if (/\/_expo\/static\/js\/web\/(index|AppEntry)-/.test(e.url)) sources.set(e.scriptId, e.url);
+    const path = e.url.replace(/^[a-z]+:\/\/[^/]+/, '');
+    if (scripts.includes(path)) sources.set(e.scriptId, path);
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
@@ -207,21 +214,22 @@ async function unusedEntry(
     timeout: Number(opts.timeout),
   });
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
-  let unused = 0;
-  let total = 0;
+  const out: { name: string; unused: number; total: number }[] = [];
   for (const script of result) {
-    if (!sources.has(script.scriptId)) continue;
+    const path = sources.get(script.scriptId);
+    if (!path) continue;
     const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId });
     const ran = new Uint8Array(scriptSource.length);
     const ranges = script.functions
       .flatMap((f) => f.ranges)
       .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
     for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
-    total += ran.length;
-    unused += ran.reduce((n, v) => n + (v ? 0 : 1), 0);
+    // "index-<hash>.js" reads "index".
+    const name = (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '');
+    out.push({ name, unused: ran.reduce((n, v) => n + (v ? 0 : 1), 0), total: ran.length });
   }
   await page.context().close();
-  return { unused, total };
+  return out;
 }
 
 async function main() {
@@ -336,10 +344,11 @@ async function main() {
       }
     }
     if (networks.length > 0) {
-      const entry = await unusedEntry(browser, urls[0], builds[0].text);
-      console.log(
-        `\nsigned-out start: ${kb(entry.unused)} of the entry's ${kb(entry.total)} had not run by the first text`,
-      );
+      const scripts = await unusedAtStart(browser, urls[0], builds[0].text, startScripts(builds[0].dir));
+      const parts = scripts
+        .filter((s) => s.total > 0)
+        .map((s) => `${s.name} ${kb(s.unused)} of ${kb(s.total)}`);
+      console.log(`\nsigned-out start, not yet run by the first text: ${parts.join(', ')}`);
     }
 
     if (!apiPort && (!opts['no-journeys'] || opts.lighthouse)) {
