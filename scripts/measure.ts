@@ -39,6 +39,7 @@ import {
 } from './measureJourneys';
 import { builtApiPort } from './localSettings';
 import {
+  inAlternatingRounds,
   lighthouseLine,
   lighthouseRatio,
   lighthouseRow,
@@ -313,15 +314,10 @@ async function main() {
   const browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   try {
     for (const net of networks) {
-      const results: Run[][] = builds.map(() => []);
-      for (let round = 0; round < runs; round++) {
-        const order = builds.map((_, i) => i);
-        if (round % 2) order.reverse();
-        for (const i of order) {
-          await reset();
-          results[i].push(await oneRun(browser, urls[i], builds[i].text, cpu, net));
-        }
-      }
+      const results = await inAlternatingRounds(builds.length, runs, async (i) => {
+        await reset();
+        return oneRun(browser, urls[i], builds[i].text, cpu, net);
+      });
       console.log(`\nnetwork ${net}, CPU ${cpu}x, ${runs} runs each (medians; before the first text)`);
       console.log('build   first text   bytes       js          fonts       requests');
       const med = results.map((rs) => ({

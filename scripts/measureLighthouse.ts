@@ -144,24 +144,34 @@ export async function lighthouseRow(
 }
 
 /**
- * The signed-out start of several builds in alternating runs (the order flipped every round), so a
- * busy machine slows them alike. With `keep`, build i's reports are `<keep[i]>-<run>.json`.
+ * `runs` rounds of `run` for each of `count` builds, in alternating order (ABAB, the order flipped
+ * every round), so a busy machine slows them alike; the results by build.
  */
+export async function inAlternatingRounds<T>(
+  count: number,
+  runs: number,
+  run: (build: number, round: number) => Promise<T>,
+): Promise<T[][]> {
+  const all: T[][] = Array.from({ length: count }, () => []);
+  for (let round = 0; round < runs; round++) {
+    const order = all.map((_, i) => i);
+    if (round % 2) order.reverse();
+    for (const i of order) all[i].push(await run(i, round));
+  }
+  return all;
+}
+
+/** The signed-out start of several builds in alternating runs. With `keep`, build i's reports are `<keep[i]>-<run>.json`. */
 export async function lighthouseRows(
   urls: string[],
   runs: number,
   before: () => Promise<unknown>,
   keep: (string | undefined)[] = [],
 ): Promise<Row[]> {
-  const all: LighthouseRun[][] = urls.map(() => []);
-  for (let round = 0; round < runs; round++) {
-    const order = urls.map((_, i) => i);
-    if (round % 2) order.reverse();
-    for (const i of order) {
-      await before();
-      all[i].push(await lighthouseOnce(urls[i], undefined, keep[i] && `${keep[i]}-${round + 1}.json`));
-    }
-  }
+  const all = await inAlternatingRounds(urls.length, runs, async (i, round) => {
+    await before();
+    return lighthouseOnce(urls[i], undefined, keep[i] && `${keep[i]}-${round + 1}.json`);
+  });
   return all.map(medianRow);
 }
 
