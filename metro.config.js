@@ -7,7 +7,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const settingDefaults = require('./src/core/config/settingDefaults.json');
+const { crashSdkFile } = require('./scripts/phoneCrashSdk');
 const { phoneStandIns } = require('./scripts/phoneStandIns');
+const { webOnlyStandIn } = require('./scripts/phoneWebOnlyParts');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,54 +28,20 @@ const resolveRequest = config.resolver.resolveRequest;
 // On the web every use of the animation player goes through a module that points its wasm at the
 // app's own copy; the module itself reaches the real package.
 const localWasmPlayer = join(__dirname, 'src', 'platform', 'animationPlayer', 'dotLottieLocalWasm.web.ts');
-// The crash reporter's browser-only parts stay out of the phone bundles.
-const browserOnlyCrashParts = new Set([
-  '@sentry-internal/replay',
-  '@sentry-internal/replay-canvas',
-  '@sentry-internal/feedback',
-]);
-const browserOnlyStandIn = join(__dirname, 'src', 'platform', 'crashReporter', 'browserOnlyParts.ts');
 // The cloud SDK's URL polyfill and its reachability monitor stay out of the phone bundles too.
 const unusedCloudStandIn = join(__dirname, 'src', 'platform', 'userPool', 'unusedCloudParts.ts');
 const unusedCloudParts = new Set(['react-native-url-polyfill/auto']);
 const unusedCloudFiles = [join('@aws-amplify', 'core', 'dist', 'cjs', 'Reachability', 'index.js')];
-// The crash reporter's packages ship an ES module and a CommonJS build; its imports and its
-// re-exports reach different ones, which packs its core twice. Every request gets the ES build.
-const oneBuild = new Map(
-  ['@sentry/core', '@sentry/browser', '@sentry/react', '@sentry-internal/browser-utils'].map((name) => {
-    const manifest = require.resolve(`${name}/package.json`, { paths: [__dirname] });
-    return [name, join(manifest, '..', require(manifest).module)];
-  }),
-);
-// The roots of the crash reporter's browser and React SDKs re-export all of both; the phone SDK uses
-// a few parts, which the phone bundles take from stand-ins that name them module by module. Their
-// module paths are files of the packages (which list only their roots as entry points).
-const crashSdkRoots = new Map(
-  ['browser', 'react'].map((name) => [
-    `@sentry/${name}`,
-    join(
-      __dirname,
-      'src',
-      'platform',
-      'crashReporter',
-      name === 'browser' ? 'phoneBrowserSdk.js' : 'phoneReactSdk.js',
-    ),
-  ]),
-);
-const crashSdkFile = /^@sentry\/(browser|react)\/build\//;
+// The animation library checks its worklets package's version in development builds only; the check
+// and the version-range parser it brings stay out of the release phone bundles.
+const workletsVersionCheck = 'react-native-reanimated/scripts/validate-worklets-version';
+const releaseWorkletsCheck = join(__dirname, 'src', 'shell', 'releaseWorkletsCheck.js');
 const standIns = phoneStandIns(process.env);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform !== 'web' && crashSdkRoots.has(moduleName)) {
-    return { type: 'sourceFile', filePath: crashSdkRoots.get(moduleName) };
-  }
-  if (platform !== 'web' && crashSdkFile.test(moduleName)) {
-    const [scope, name, ...file] = moduleName.split('/');
-    const manifest = require.resolve(`${scope}/${name}/package.json`, { paths: [__dirname] });
-    return { type: 'sourceFile', filePath: join(manifest, '..', ...file) };
-  }
-  if (oneBuild.has(moduleName)) return { type: 'sourceFile', filePath: oneBuild.get(moduleName) };
-  if (platform !== 'web' && browserOnlyCrashParts.has(moduleName)) {
-    return { type: 'sourceFile', filePath: browserOnlyStandIn };
+  const crashSdk = crashSdkFile(moduleName, platform);
+  if (crashSdk) return { type: 'sourceFile', filePath: crashSdk };
+  if (platform !== 'web' && !context.dev && moduleName === workletsVersionCheck) {
+    return { type: 'sourceFile', filePath: releaseWorkletsCheck };
   }
   if (platform !== 'web' && unusedCloudParts.has(moduleName)) {
     return { type: 'sourceFile', filePath: unusedCloudStandIn };
@@ -90,7 +58,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedCloudFiles.some((file) => resolved.filePath.endsWith(`${sep}node_modules${sep}${file}`))) {
     return { type: 'sourceFile', filePath: unusedCloudStandIn };
   }
-  const standIn = standIns.get(resolved.filePath);
+  const standIn = standIns.get(resolved.filePath) ?? webOnlyStandIn(resolved.filePath);
   return standIn ? { type: 'sourceFile', filePath: standIn } : resolved;
 };
 

@@ -14,8 +14,9 @@
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
 // the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
 // picks some of their groups ("start" holds the tab switches). `--lighthouse` adds Lighthouse's mobile
-// score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts);
-// `--lighthouse-reports` keeps their full reports.
+// score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts), and with
+// `--other` the other build's signed-out start beside ours; `--lighthouse-reports` keeps their full
+// reports.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -37,7 +38,14 @@ import {
   type Figures,
 } from './measureJourneys';
 import { builtApiPort } from './localSettings';
-import { lighthouseLine, lighthouseRow, LIGHTHOUSE } from './measureLighthouse';
+import {
+  inAlternatingRounds,
+  lighthouseLine,
+  lighthouseRatio,
+  lighthouseRow,
+  lighthouseRows,
+  LIGHTHOUSE,
+} from './measureLighthouse';
 import { serveWeb } from './serveWeb';
 
 /** Chromium's own presets for the emulated networks (bytes per second, latency in ms). */
@@ -105,8 +113,7 @@ const bytecodeOf = (dir: string | undefined) =>
   dir ? filesUnder(dir, '.hbc').reduce((n, f) => n + statSync(f).size, 0) : 0;
 
 function describeBuild(build: Build) {
-  const html = readFileSync(join(build.dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const entries = startScripts(build.dir);
   const js = filesUnder(build.dir, '.js');
   const entryBytes = entries.map((src) => readFileSync(join(build.dir, src.replace(/^\//, ''))));
   const raw = entryBytes.reduce((n, b) => n + b.length, 0);
@@ -176,15 +183,22 @@ async function oneRun(
   return { ms: elapsed, bytes, jsBytes, fontBytes, requests };
 }
 
+/** The scripts index.html loads at the start, as paths (the runtime, the common chunk, the entry). */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
 /**
- * How much of the entry scripts has not run by the first text: the code that could have waited.
- * V8's block coverage in source characters; inner ranges override the ones around them.
+ * How much of each script the start loads has not run by the first text: the code that could have
+ * waited. V8's block coverage in source characters; inner ranges override the ones around them.
  */
-async function unusedEntry(
+async function unusedAtStart(
   browser: Browser,
   url: string,
   text: string,
-): Promise<{ unused: number; total: number }> {
+  scripts: string[],
+): Promise<{ name: string; unused: number; total: number }[]> {
   const page = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
@@ -192,7 +206,8 @@ async function unusedEntry(
   const sources = new Map<string, string>();
   await cdp.send('Debugger.enable');
   cdp.on('Debugger.scriptParsed', (e) => {
-    if (/\/_expo\/static\/js\/web\/(index|AppEntry)-/.test(e.url)) sources.set(e.scriptId, e.url);
+    const path = e.url.replace(/^[a-z]+:\/\/[^/]+/, '');
+    if (scripts.includes(path)) sources.set(e.scriptId, path);
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
@@ -200,21 +215,22 @@ async function unusedEntry(
     timeout: Number(opts.timeout),
   });
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
-  let unused = 0;
-  let total = 0;
+  const out: { name: string; unused: number; total: number }[] = [];
   for (const script of result) {
-    if (!sources.has(script.scriptId)) continue;
+    const path = sources.get(script.scriptId);
+    if (!path) continue;
     const { scriptSource } = await cdp.send('Debugger.getScriptSource', { scriptId: script.scriptId });
     const ran = new Uint8Array(scriptSource.length);
     const ranges = script.functions
       .flatMap((f) => f.ranges)
       .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
     for (const range of ranges) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
-    total += ran.length;
-    unused += ran.reduce((n, v) => n + (v ? 0 : 1), 0);
+    // "index-<hash>.js" reads "index".
+    const name = (path.split('/').pop() ?? path).replace(/-[0-9a-f]{16,}\.js$/, '');
+    out.push({ name, unused: ran.reduce((n, v) => n + (v ? 0 : 1), 0), total: ran.length });
   }
   await page.context().close();
-  return { unused, total };
+  return out;
 }
 
 async function main() {
@@ -298,15 +314,10 @@ async function main() {
   const browser = await launch(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
   try {
     for (const net of networks) {
-      const results: Run[][] = builds.map(() => []);
-      for (let round = 0; round < runs; round++) {
-        const order = builds.map((_, i) => i);
-        if (round % 2) order.reverse();
-        for (const i of order) {
-          await reset();
-          results[i].push(await oneRun(browser, urls[i], builds[i].text, cpu, net));
-        }
-      }
+      const results = await inAlternatingRounds(builds.length, runs, async (i) => {
+        await reset();
+        return oneRun(browser, urls[i], builds[i].text, cpu, net);
+      });
       console.log(`\nnetwork ${net}, CPU ${cpu}x, ${runs} runs each (medians; before the first text)`);
       console.log('build   first text   bytes       js          fonts       requests');
       const med = results.map((rs) => ({
@@ -329,10 +340,11 @@ async function main() {
       }
     }
     if (networks.length > 0) {
-      const entry = await unusedEntry(browser, urls[0], builds[0].text);
-      console.log(
-        `\nsigned-out start: ${kb(entry.unused)} of the entry's ${kb(entry.total)} had not run by the first text`,
-      );
+      const scripts = await unusedAtStart(browser, urls[0], builds[0].text, startScripts(builds[0].dir));
+      const parts = scripts
+        .filter((s) => s.total > 0)
+        .map((s) => `${s.name} ${kb(s.unused)} of ${kb(s.total)}`);
+      console.log(`\nsigned-out start, not yet run by the first text: ${parts.join(', ')}`);
     }
 
     if (!apiPort && (!opts['no-journeys'] || opts.lighthouse)) {
@@ -379,11 +391,20 @@ async function main() {
       }
       const reports = opts['lighthouse-reports'];
       const keep = (name: string) => (reports ? join(abs(reports), name) : undefined);
-      const signedOut = await lighthouseRow(urls[0], runs, reset, undefined, keep('signed-out'));
+      // The reference has no account of ours: only its signed-out start runs, beside ours.
+      const signedOutUrls = builds.length > 1 ? urls : urls.slice(0, 1);
+      const [signedOut, otherSignedOut] = await lighthouseRows(signedOutUrls, runs, reset, [
+        keep('signed-out'),
+        keep('other-signed-out'),
+      ]);
       const today = await lighthouseRow(urls[0], runs, reset, states.diarist, keep('today'));
       console.log(`\n${LIGHTHOUSE}, mobile preset, ${runs} runs each (medians)`);
       console.log('start                score   FCP     LCP     TBT       CLS');
       console.log(lighthouseLine('signed out', signedOut));
+      if (otherSignedOut) {
+        console.log(lighthouseLine('other, signed out', otherSignedOut));
+        console.log(lighthouseRatio(signedOut, otherSignedOut));
+      }
       console.log(lighthouseLine('Today signed in', today));
     }
   } finally {

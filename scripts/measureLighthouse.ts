@@ -111,6 +111,19 @@ async function lighthouseOnce(url: string, state?: StoredOrigins, keepAs?: strin
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
+interface Row {
+  median: LighthouseRun;
+  runs: LighthouseRun[];
+}
+
+function medianRow(all: LighthouseRun[]): Row {
+  const pick = (key: keyof LighthouseRun) => median(all.map((run) => run[key]));
+  return {
+    median: { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') },
+    runs: all,
+  };
+}
+
 /**
  * `runs` runs of `url`; `before` runs ahead of each (a backend reset). With `keep`, the reports are
  * kept as `<keep>-<run>.json`.
@@ -121,20 +134,57 @@ export async function lighthouseRow(
   before: () => Promise<unknown>,
   state?: StoredOrigins,
   keep?: string,
-): Promise<{ median: LighthouseRun; runs: LighthouseRun[] }> {
+): Promise<Row> {
   const all: LighthouseRun[] = [];
   for (let i = 0; i < runs; i++) {
     await before();
     all.push(await lighthouseOnce(url, state, keep && `${keep}-${i + 1}.json`));
   }
-  const pick = (key: keyof LighthouseRun) => median(all.map((run) => run[key]));
-  return {
-    median: { score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') },
-    runs: all,
-  };
+  return medianRow(all);
 }
 
-export function lighthouseLine(label: string, row: { median: LighthouseRun; runs: LighthouseRun[] }): string {
+/**
+ * `runs` rounds of `run` for each of `count` builds, in alternating order (ABAB, the order flipped
+ * every round), so a busy machine slows them alike; the results by build.
+ */
+export async function inAlternatingRounds<T>(
+  count: number,
+  runs: number,
+  run: (build: number, round: number) => Promise<T>,
+): Promise<T[][]> {
+  const all: T[][] = Array.from({ length: count }, () => []);
+  for (let round = 0; round < runs; round++) {
+    const order = all.map((_, i) => i);
+    if (round % 2) order.reverse();
+    for (const i of order) all[i].push(await run(i, round));
+  }
+  return all;
+}
+
+/** The signed-out start of several builds in alternating runs. With `keep`, build i's reports are `<keep[i]>-<run>.json`. */
+export async function lighthouseRows(
+  urls: string[],
+  runs: number,
+  before: () => Promise<unknown>,
+  keep: (string | undefined)[] = [],
+): Promise<Row[]> {
+  const all = await inAlternatingRounds(urls.length, runs, async (i, round) => {
+    await before();
+    return lighthouseOnce(urls[i], undefined, keep[i] && `${keep[i]}-${round + 1}.json`);
+  });
+  return all.map(medianRow);
+}
+
+/** Ours against the reference's: the score's difference and the times' ratios. */
+export function lighthouseRatio(ours: Row, theirs: Row): string {
+  const a = ours.median;
+  const b = theirs.median;
+  const r = (x: number, y: number) => (y > 0 ? (x / y).toFixed(2) : '-');
+  const diff = a.score - b.score;
+  return `ratio                score ${diff >= 0 ? '+' : ''}${diff}, FCP ${r(a.fcp, b.fcp)}, LCP ${r(a.lcp, b.lcp)}, TBT ${r(a.tbt, b.tbt)}`;
+}
+
+export function lighthouseLine(label: string, row: Row): string {
   const m = row.median;
   const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   return `${label.padEnd(20)} ${String(m.score).padEnd(7)} ${s(m.fcp).padEnd(7)} ${s(m.lcp).padEnd(7)} ${`${m.tbt.toFixed(0)} ms`.padEnd(9)} ${m.cls.toFixed(3).padEnd(7)} (scores ${row.runs.map((r) => r.score).join(', ')})`;

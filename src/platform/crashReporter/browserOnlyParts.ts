@@ -1,6 +1,6 @@
 // Stands in on the phones for the crash reporter's browser-only parts (session replay and the
-// feedback form; see metro.config.js): the phone SDK only re-exports them, crash reports never
-// use them, and they weigh several hundred kilobytes of bytecode.
+// feedback form; see scripts/phoneCrashSdk.js): the phone SDK only re-exports them, crash reports
+// never use them, and they weigh several hundred kilobytes of bytecode.
 const absent = () => {
   throw new Error('not part of the phone build');
 };

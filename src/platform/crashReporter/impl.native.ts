@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { addBreadcrumb, captureException, captureMessage, init, setUser } from '@sentry/react-native';
 
 import { devConsoleReporter } from './devConsole';
 import type { CrashReporter } from './index';
@@ -48,7 +48,7 @@ let started = false;
 export const reporter: CrashReporter = {
   start: ({ address, tracesSampleRate, autoSessionTracking, nativeCrashHandling }) => {
     if (started || !address) return;
-    Sentry.init({
+    init({
       dsn: address,
       tracesSampleRate,
       enableAutoSessionTracking: autoSessionTracking,
@@ -61,7 +61,7 @@ export const reporter: CrashReporter = {
   },
   captureException: (error, context) => {
     if (!started) return offline.captureException(error, context);
-    Sentry.captureException(error, {
+    captureException(error, {
       tags: context?.tags,
       extra: context?.extra,
       level: context?.level,
@@ -69,7 +69,7 @@ export const reporter: CrashReporter = {
   },
   captureMessage: (message, context) => {
     if (!started) return offline.captureMessage(message, context);
-    Sentry.captureMessage(message, {
+    captureMessage(message, {
       tags: context?.tags,
       extra: context?.extra,
       level: context?.level ?? 'info',
@@ -77,10 +77,10 @@ export const reporter: CrashReporter = {
   },
   addBreadcrumb: (message) => {
     if (!started) return offline.addBreadcrumb(message);
-    Sentry.addBreadcrumb({ message });
+    addBreadcrumb({ message });
   },
   setUser: (id) => {
     if (!started) return offline.setUser(id);
-    Sentry.setUser(id ? { id } : null);
+    setUser(id ? { id } : null);
   },
 };

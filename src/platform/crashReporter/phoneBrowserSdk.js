@@ -1,22 +1,19 @@
-// Stands in on the phones for the root of the crash reporter's browser SDK (see metro.config.js):
-// the phone SDK takes only these parts of it, and the root would bring all the rest (tracing, the
-// feature-flag and framework integrations, profiling, the report dialog's loader...) as well.
+// Stands in on the phones for the root of the crash reporter's browser SDK (see
+// scripts/phoneCrashSdk.js): the phone SDK takes only these parts of it, and the root would bring
+// all the rest (tracing, the feature-flag and framework integrations, profiling, the report
+// dialog's loader...) as well.
 // Each part comes from its own module of the browser SDK, or from the shared core.
 export {
-  captureException,
   consoleLoggingIntegration,
   dedupeIntegration,
   extraErrorDataIntegration,
-  featureFlagsIntegration,
   functionToStringIntegration,
   getClient,
   inboundFiltersIntegration,
   logger,
-  metrics,
   rewriteFramesIntegration,
   startInactiveSpan,
   supabaseIntegration,
-  withScope,
 } from '@sentry/core';
 export { replayIntegration } from '@sentry-internal/replay';
 export { breadcrumbsIntegration } from '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js';
@@ -34,5 +31,4 @@ export {
 } from '@sentry/browser/build/npm/esm/prod/eventbuilder.js';
 export { defaultStackParser } from '@sentry/browser/build/npm/esm/prod/stack-parsers.js';
 export { makeFetchTransport } from '@sentry/browser/build/npm/esm/prod/transports/fetch.js';
-export { showReportDialog } from '@sentry/browser/build/npm/esm/prod/report-dialog.js';
 export { instrumentOutgoingRequests } from '@sentry/browser/build/npm/esm/prod/tracing/request.js';

@@ -1,9 +1,8 @@
-// Stands in on the phones for the root of the crash reporter's React SDK (see metro.config.js): the
-// root re-exports the whole browser SDK and the web routers' integrations; the phone SDK takes
-// these parts, its own React parts from their modules and the rest from the browser SDK's stand-in.
-export { ErrorBoundary, withErrorBoundary } from '@sentry/react/build/esm/errorboundary.js';
-export { Profiler, useProfiler, withProfiler } from '@sentry/react/build/esm/profiler.js';
-export { createReduxEnhancer } from '@sentry/react/build/esm/redux.js';
+// Stands in on the phones for the root of the crash reporter's React SDK (see
+// scripts/phoneCrashSdk.js): the root re-exports the whole browser SDK and the web routers'
+// integrations; the phone SDK takes these parts, the profiler from its module and the rest from
+// the browser SDK's stand-in.
+export { Profiler } from '@sentry/react/build/esm/profiler.js';
 export {
   browserApiErrorsIntegration,
   dedupeIntegration,
