@@ -228,10 +228,7 @@ export function ProblemReport() {
     if (!scoreCardLayout && scoreInBody && bodyTop !== undefined)
       setScoreCardLayout({ ...scoreInBody, y: scoreInBody.y + bodyTop });
   }, [scoreCardLayout, setScoreCardLayout, scoreInBody, bodyTop]);
-  const keepScoreInBody = useCallback(
-    (rect: LayoutRect) => setScoreInBody((held) => held ?? rect),
-    [],
-  );
+  const keepScoreInBody = useCallback((rect: LayoutRect) => setScoreInBody((held) => held ?? rect), []);
   const first = (held: LayoutRect | undefined, set: (rect: LayoutRect) => void, rect: LayoutRect) => {
     if (!held) set(rect);
   };
