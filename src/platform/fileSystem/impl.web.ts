@@ -12,12 +12,14 @@ const objectUrls = new Map<string, string>();
 // revokes them, so they are known to read without a read to prove it.
 const madePictures = new Set<string>();
 
-/** An object URL for a picture the app made, that the file checks know is there. */
-export function pictureUrl(blob: Blob): string {
-  const url = URL.createObjectURL(blob);
+/** The object URL of a picture the app made (on the page or in a worker), known to the file checks. */
+export function madePicture(url: string): string {
   madePictures.add(url);
   return url;
 }
+
+/** An object URL for a picture the app made, that the file checks know is there. */
+export const pictureUrl = (blob: Blob): string => madePicture(URL.createObjectURL(blob));
 
 function forget(uri: string) {
   files.delete(uri);

@@ -1,6 +1,6 @@
 import { asError } from '@/core/utils/errors';
 import { displayUri } from '@/platform/fileSystem';
-import { pictureUrl } from '@/platform/fileSystem/impl.web';
+import { madePicture, pictureUrl } from '@/platform/fileSystem/impl.web';
 
 import { cropSize, drawPart, drawPlan } from './drawPicture';
 import { coverSize, type CropRect, type EditedImage, type ImageEditorPort } from './index';
@@ -111,7 +111,7 @@ async function cropAll(uri: string, rects: CropRect[]): Promise<(EditedImage | E
     return cut.crops.map((crop) =>
       'error' in crop
         ? new Error(crop.error)
-        : { uri: pictureUrl(crop.jpeg), width: crop.width, height: crop.height },
+        : { uri: madePicture(crop.url), width: crop.width, height: crop.height },
     );
   }
   const image = await pageSource(src);

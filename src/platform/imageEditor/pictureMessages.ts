@@ -34,9 +34,20 @@ export interface PictureResult {
   height: number;
 }
 
+/**
+ * A crop as the worker hands it back: the object URL it made of the JPEG. Made there, the URL
+ * costs the page nothing (each made on the page was a call to the browser's blob store that held
+ * the page's thread), and it reads on the page like one of its own while the worker runs.
+ */
+export interface CutCrop {
+  url: string;
+  width: number;
+  height: number;
+}
+
 /** The crops of a CropsJob, in its order; one that could not be cut says why in its place. */
 export interface CutCrops {
-  crops: (PictureResult | { error: string })[];
+  crops: (CutCrop | { error: string })[];
 }
 
 export type PictureReply = WorkerReply<PictureResult | CutCrops>;

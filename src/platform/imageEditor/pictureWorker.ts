@@ -19,9 +19,10 @@ const sourceOf = decodedSources(fetchBitmap);
 function cutAll(bitmap: ImageBitmap, { rects, quality }: CropsJob): Promise<CutCrops> {
   return Promise.all(
     rects.map((rect) =>
-      drawBitmap(bitmap, { kind: 'crop', rect, quality }).catch((error: unknown) => ({
-        error: errorMessage(error),
-      })),
+      drawBitmap(bitmap, { kind: 'crop', rect, quality }).then(
+        ({ jpeg, width, height }) => ({ url: URL.createObjectURL(jpeg), width, height }),
+        (error: unknown) => ({ error: errorMessage(error) }),
+      ),
     ),
   ).then((crops) => ({ crops }));
 }

@@ -1,5 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText, Reachable } from '@/components';
@@ -79,6 +88,7 @@ export const ExpandableItem = memo(function ExpandableItem({
 }: ExpandableItemProps) {
   const theme = useAppTheme();
   const { t } = useAppTranslation();
+  const { width } = useWindowDimensions();
   const open = useRef(new Animated.Value(0)).current;
   const now = useRef(0);
   useEffect(() => {
@@ -87,6 +97,7 @@ export const ExpandableItem = memo(function ExpandableItem({
     });
     return () => open.removeListener(id);
   }, [open]);
+  const panel = useRef<View>(null);
   const [height, setHeight] = useState(0);
   const [expanded, setExpanded] = useState(false);
   const crops = useMemo(
@@ -98,6 +109,17 @@ export const ExpandableItem = memo(function ExpandableItem({
         .filter((uri): uri is string => uri !== undefined),
     [croppedImages],
   );
+  // The folded panel is measured when it opens, not on every layout: a report's dozen cards each
+  // measuring on every layout, and again as each crop came, held the page in forced layouts. Open,
+  // it is measured again when the window's width changes its lines.
+  const measure = useCallback(() => {
+    panel.current?.measure((_x, _y, _width, measured) => {
+      if (measured > 0) setHeight(measured);
+    });
+  }, []);
+  useEffect(() => {
+    if (expanded) measure();
+  }, [expanded, width, measure]);
   const toggle = () => {
     if (!description) return;
     // Judged by the value as it stands: a press while opening closes again.
@@ -128,18 +150,16 @@ export const ExpandableItem = memo(function ExpandableItem({
       </Pressable>
       <Animated.View style={{ height: Animated.multiply(open, height), overflow: 'hidden' }}>
         {/* Folded to no height, the panel's crops and link are out of reach until it opens. */}
-        <Reachable
-          reachable={expanded}
-          style={styles.measured}
-          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-        >
-          {crops.length > 0 ? <CropStrip uris={crops} topic={topic} /> : null}
-          <BoldText text={description} style={styles.textDescription} />
-          <Pressable onPress={onPressLink} accessibilityRole="link">
-            <AppText style={styles.textDescription} color="gray3">
-              {t('RoutineDetail.sourceFitzpatrick')}
-            </AppText>
-          </Pressable>
+        <Reachable reachable={expanded} style={styles.folded}>
+          <View ref={panel} style={styles.panel}>
+            {crops.length > 0 ? <CropStrip uris={crops} topic={topic} /> : null}
+            <BoldText text={description} style={styles.textDescription} />
+            <Pressable onPress={onPressLink} accessibilityRole="link">
+              <AppText style={styles.textDescription} color="gray3">
+                {t('RoutineDetail.sourceFitzpatrick')}
+              </AppText>
+            </Pressable>
+          </View>
         </Reachable>
       </Animated.View>
     </View>
@@ -209,7 +229,8 @@ const styles = StyleSheet.create({
   plainRow: { borderTopWidth: 1, marginHorizontal: 12, paddingVertical: 12 },
   textContent: { flex: 1, fontSize: 18, lineHeight: 24, letterSpacing: -0.18 },
   textDescription: { fontSize: 16, lineHeight: 22, letterSpacing: -0.16, marginBottom: 8 },
-  measured: { position: 'absolute', left: 0, right: 0, top: 0, paddingBottom: 8 },
+  folded: { position: 'absolute', left: 0, right: 0, top: 0 },
+  panel: { paddingBottom: 8 },
   crops: { gap: 8, paddingBottom: 12 },
   crop: { width: CROP_SIZE, height: CROP_SIZE, borderRadius: 24, backgroundColor: '#f0f0f0' },
 });

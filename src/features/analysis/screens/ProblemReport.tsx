@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HiddenTitle, useAlert } from '@/components';
@@ -19,7 +19,7 @@ import {
 
 import { ApprovalModal } from '../components/ApprovalModal';
 import { FaceCard } from '../components/FaceCard';
-import { ReportBody, type RoutineWithSteps } from '../components/ReportBody';
+import { ContenLoading, ReportBody, type RoutineWithSteps } from '../components/ReportBody';
 import { useGroupDisplay } from '../hooks/useGroupDisplay';
 import { useScreenFocused, useShowReportIntro, type LayoutRect } from '../hooks/useShowReportIntro';
 import { useShowStatusProduct } from '../hooks/useShowStatusProduct';
@@ -31,6 +31,7 @@ import {
   routineWantsReanalysis,
   weakestGroupsText,
 } from '../model/reportLogic';
+import type { GroupDisplay } from '../model/issueDisplay';
 import type { FacePhotoSet, SkinReport } from '../model/types';
 import { useQueryAIResults, useQuerySkinIssueDisplay, useQuerySkinIssues } from '../queries';
 
@@ -50,54 +51,57 @@ function hasAnyPhoto(images: FacePhotoSet | undefined): boolean {
   return [images?.front, images?.left, images?.right].some((p) => Boolean(p?.url || p?.base64 || p?.key));
 }
 
-export function ProblemReport() {
-  useLogScreenViewEvent('SCREEN_PROBLEM_REPORT');
-  const { t } = useAppTranslation();
-  const theme = useAppTheme();
-  const alert = useAlert();
-  const { width } = useWindowDimensions();
-  const account = useAppAccount();
-  const userId = account.userId ?? '';
-  const diary = useReportOfRoute();
+interface DetailsProps {
+  diary: SkinReport;
+  userId: string;
+  selection: string[];
+  onSelect: (selection: string[]) => void;
+  groupDisplay: GroupDisplay;
+  /** The report's own data is still coming: the sections' cards, their display rows, the photos. */
+  dataLoading: boolean;
+  onLoading: (loading: boolean) => void;
+  onScoreCardLayout: (rect: LayoutRect) => void;
+}
 
-  const ai = useQueryAIResults(isSkinReport(diary) ? diary.taskId : undefined, userId);
-  const display = useQuerySkinIssueDisplay();
-  const { groupDisplay, cardsReady } = useGroupDisplay(
-    ai.images,
-    ai.clusterResults,
-    ai.loading,
-    display.data,
-    display.isLoading,
-    diary,
-  );
-  const status = useShowStatusProduct(diary?.id);
+/**
+ * The approved report under the photos, with the routines and products it reads. Mounted after the
+ * screen's first frame: the photos and the score come at once, and the rest renders and asks for
+ * its data in a transition of its own rather than inside the tap's task.
+ */
+const ReportDetails = memo(function ReportDetails({
+  diary,
+  userId,
+  selection,
+  onSelect,
+  groupDisplay,
+  dataLoading,
+  onLoading,
+  onScoreCardLayout,
+}: DetailsProps) {
+  const { t } = useAppTranslation();
+  const alert = useAlert();
+  const status = useShowStatusProduct(diary.id);
   const latest = useQueryLatestRoutine(userId);
-  const treatment = useQueryRoutine({ phase: 2, userId, userSkinSizeId: diary?.id });
+  const treatment = useQueryRoutine({ phase: 2, userId, userSkinSizeId: diary.id });
   const basic = useQueryRoutine({ phase: 1, userId });
-  const offers = useQueryTreatmentRoutines(diary?.skinSize);
+  const offers = useQueryTreatmentRoutines(diary.skinSize);
 
   // The treatment list's key holds only the phase: a cached list may be another report's.
   const refetchTreatment = treatment.refetch;
   useEffect(() => {
-    if (diary?.id !== undefined) void refetchTreatment();
-  }, [diary?.id, refetchTreatment]);
+    if (diary.id !== undefined) void refetchTreatment();
+  }, [diary.id, refetchTreatment]);
 
   const [offer, setOffer] = useState<TreatmentRoutine | undefined>(undefined);
   useEffect(() => {
     if (offer) return;
-    const chosen = chooseTreatmentOffer(diary?.visual, offers.data);
+    const chosen = chooseTreatmentOffer(diary.visual, offers.data);
     if (chosen) setOffer(chosen);
-  }, [offer, diary?.visual, offers.data]);
+  }, [offer, diary.visual, offers.data]);
 
-  const [picked, setPicked] = useState<string[] | undefined>(undefined);
-  const selection = picked ?? initialSelection(diary?.visual);
-  const approved = diary?.approval?.approved === true;
-  const reportLoading = !cardsReady || display.isFetching || offers.isFetching || ai.loading;
-  const photos = hasAnyPhoto(ai.images)
-    ? ai.images
-    : (diary?.images as FacePhotoSet | undefined) && typeof diary?.images === 'object'
-      ? (diary.images as FacePhotoSet)
-      : undefined;
+  const reportLoading = dataLoading || offers.isFetching;
+  useEffect(() => onLoading(reportLoading), [onLoading, reportLoading]);
+
   const treatmentParams = useMemo(
     () => ({
       diary: diary as Record<string, unknown> | undefined,
@@ -108,30 +112,11 @@ export function ProblemReport() {
     }),
     [diary, latest.data.length, groupDisplay],
   );
-
-  // The tour waits for the first layouts; the score card's is taken in the scroll content's frame.
-  const route = useContext(NavigationRouteContext);
-  const [skipIntro, setSkipIntro] = useState(
-    () =>
-      (route?.params as { isAlertErr?: unknown } | undefined)?.isAlertErr === true ||
-      OnboardingStorage.get().skipProblemReport === true,
-  );
-  const focused = useScreenFocused();
-  const intro = useShowReportIntro(() => setSkipIntro(true), skipIntro, reportLoading, focused);
-  const [bodyTop, setBodyTop] = useState<number | undefined>(undefined);
-  // Children lay out before their parents: the score card's own place may come before the body's top.
-  const [scoreInBody, setScoreInBody] = useState<LayoutRect | undefined>(undefined);
-  const { scoreCardLayout, setScoreCardLayout } = intro;
-  useEffect(() => {
-    if (!scoreCardLayout && scoreInBody && bodyTop !== undefined)
-      setScoreCardLayout({ ...scoreInBody, y: scoreInBody.y + bodyTop });
-  }, [scoreCardLayout, setScoreCardLayout, scoreInBody, bodyTop]);
-  const first = (held: LayoutRect | undefined, set: (rect: LayoutRect) => void, rect: LayoutRect) => {
-    if (!held) set(rect);
-  };
+  const basicRoutines = useMemo(() => withSteps(basic.data), [basic.data]);
+  const treatmentRoutines = useMemo(() => withSteps(treatment.data), [treatment.data]);
 
   const handlePressRoutine = () => {
-    if (!routineWantsReanalysis(diary?.takenDate)) {
+    if (!routineWantsReanalysis(diary.takenDate)) {
       logAnalyticEvents('ACTION_CREATE_ROUTINE_PR');
       AppNavigation.navigate('RoutineTreatmentPR', treatmentParams);
       return;
@@ -157,6 +142,95 @@ export function ProblemReport() {
   const gotoListDoctor = () => {
     logAnalyticEvents('GO_DOCTOR_LIST');
     AppNavigation.navigate('DoctorList');
+  };
+
+  return (
+    <ReportBody
+      diary={diary}
+      selection={selection}
+      onSelect={onSelect}
+      weakestText={weakestGroupsText(diary.visual)}
+      needsExpert={needsExpert(diary.visual)}
+      reportLoading={reportLoading}
+      verdictLoading={status.isLoading || status.isRefetching}
+      offer={offer}
+      incorrectProducts={status.incorrectProducts}
+      basicRoutines={basicRoutines}
+      basicLoaded={!basic.isLoading}
+      treatmentRoutines={treatmentRoutines}
+      treatmentLoaded={!treatment.isLoading}
+      groupDisplay={groupDisplay}
+      onPressRoutine={handlePressRoutine}
+      onPressDoctor={gotoListDoctor}
+      onScoreCardLayout={(e) => onScoreCardLayout(e.nativeEvent.layout)}
+    />
+  );
+});
+
+/** False on the screen's first frame, true from the next one, set in a transition. */
+function useAfterFirstFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setShown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
+
+export function ProblemReport() {
+  useLogScreenViewEvent('SCREEN_PROBLEM_REPORT');
+  const { t } = useAppTranslation();
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const account = useAppAccount();
+  const userId = account.userId ?? '';
+  const diary = useReportOfRoute();
+
+  const ai = useQueryAIResults(isSkinReport(diary) ? diary.taskId : undefined, userId);
+  const display = useQuerySkinIssueDisplay();
+  const { groupDisplay, cardsReady } = useGroupDisplay(
+    ai.images,
+    ai.clusterResults,
+    ai.loading,
+    display.data,
+    display.isLoading,
+    diary,
+  );
+  const detailsShown = useAfterFirstFrame();
+
+  const [picked, setPicked] = useState<string[] | undefined>(undefined);
+  const selection = picked ?? initialSelection(diary?.visual);
+  const approved = diary?.approval?.approved === true;
+  const dataLoading = !cardsReady || display.isFetching || ai.loading;
+  // Until the details are there, the report counts as loading.
+  const [detailsLoading, setDetailsLoading] = useState(true);
+  const reportLoading = dataLoading || detailsLoading;
+  const photos = hasAnyPhoto(ai.images)
+    ? ai.images
+    : (diary?.images as FacePhotoSet | undefined) && typeof diary?.images === 'object'
+      ? (diary.images as FacePhotoSet)
+      : undefined;
+
+  // The tour waits for the first layouts; the score card's is taken in the scroll content's frame.
+  const route = useContext(NavigationRouteContext);
+  const [skipIntro, setSkipIntro] = useState(
+    () =>
+      (route?.params as { isAlertErr?: unknown } | undefined)?.isAlertErr === true ||
+      OnboardingStorage.get().skipProblemReport === true,
+  );
+  const focused = useScreenFocused();
+  const intro = useShowReportIntro(() => setSkipIntro(true), skipIntro, reportLoading, focused);
+  const [bodyTop, setBodyTop] = useState<number | undefined>(undefined);
+  // Children lay out before their parents: the score card's own place may come before the body's top.
+  const [scoreInBody, setScoreInBody] = useState<LayoutRect | undefined>(undefined);
+  const { scoreCardLayout, setScoreCardLayout } = intro;
+  useEffect(() => {
+    if (!scoreCardLayout && scoreInBody && bodyTop !== undefined)
+      setScoreCardLayout({ ...scoreInBody, y: scoreInBody.y + bodyTop });
+  }, [scoreCardLayout, setScoreCardLayout, scoreInBody, bodyTop]);
+  const keepScoreInBody = useCallback((rect: LayoutRect) => setScoreInBody((held) => held ?? rect), []);
+  const first = (held: LayoutRect | undefined, set: (rect: LayoutRect) => void, rect: LayoutRect) => {
+    if (!held) set(rect);
   };
 
   return (
@@ -189,28 +263,20 @@ export function ProblemReport() {
           />
         </View>
         {!diary ? null : approved ? (
-          <ReportBody
-            diary={diary}
-            selection={selection}
-            onSelect={setPicked}
-            weakestText={weakestGroupsText(diary.visual)}
-            needsExpert={needsExpert(diary.visual)}
-            reportLoading={reportLoading}
-            verdictLoading={status.isLoading || status.isRefetching}
-            offer={offer}
-            incorrectProducts={status.incorrectProducts}
-            basicRoutines={withSteps(basic.data)}
-            basicLoaded={!basic.isLoading}
-            treatmentRoutines={withSteps(treatment.data)}
-            treatmentLoaded={!treatment.isLoading}
-            groupDisplay={groupDisplay}
-            onPressRoutine={handlePressRoutine}
-            onPressDoctor={gotoListDoctor}
-            onScoreCardLayout={(e) => {
-              const rect = e.nativeEvent.layout;
-              if (!scoreInBody) setScoreInBody(rect);
-            }}
-          />
+          detailsShown ? (
+            <ReportDetails
+              diary={diary}
+              userId={userId}
+              selection={selection}
+              onSelect={setPicked}
+              groupDisplay={groupDisplay}
+              dataLoading={dataLoading}
+              onLoading={setDetailsLoading}
+              onScoreCardLayout={keepScoreInBody}
+            />
+          ) : (
+            <ContenLoading />
+          )
         ) : (
           <ApprovalModal text={t('Diary.analysisInProgress')} />
         )}
