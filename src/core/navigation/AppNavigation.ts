@@ -54,10 +54,10 @@ function resetTo(...routes: StackRoute[]): void {
   reset({ index: routes.length - 1, routes });
 }
 
-let screenLoader: ((name: RootRouteName) => void) | undefined;
+let screenLoader: ((name: RootRouteName | HomeTabName) => void) | undefined;
 
 /** The route table hands over how a screen's code is fetched ahead of its first opening. */
-export function setScreenLoader(load: (name: RootRouteName) => void): void {
+export function setScreenLoader(load: (name: RootRouteName | HomeTabName) => void): void {
   screenLoader = load;
 }
 
@@ -78,7 +78,7 @@ export const AppNavigation = {
     });
   },
   /** Fetches a screen's code while the user is about to open it, so the tap waits only for its data. */
-  preload(name: RootRouteName): void {
+  preload(name: RootRouteName | HomeTabName): void {
     screenLoader?.(name);
   },
   reset,

@@ -51,3 +51,13 @@ export async function parallelLimit<T>(tasks: (() => Promise<T>)[], limit: numbe
 export function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
+
+/** Runs `run` once the page has nothing else to do (on the next turn where idle callbacks are missing); the cancel. */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(() => run());
+  return () => cancelIdleCallback(idle);
+}

@@ -22,4 +22,4 @@ export { checkKham } from './reports';
 export { onPressLink, openHandledWebLink, openWebLink, shareByDevice, type ShareContent } from './system';
 export { makeStateContext } from './makeStateContext';
 export { isRecord } from './records';
-export { createLimiter, delay, parallelLimit, type Limiter } from './async';
+export { createLimiter, delay, parallelLimit, whenIdle, type Limiter } from './async';

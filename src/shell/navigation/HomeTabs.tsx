@@ -1,5 +1,7 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { CommonActions, type RouteProp } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { FIXED_TEXT_SIZE } from '@/components/text';
 import { setAnalyticsUserId } from '@/core/analytics';
@@ -31,6 +33,9 @@ interface HomeTab {
   focusedIcon: ComponentType<IconProps>;
 }
 
+/** The Store tab's screen, which the root stack also opens by itself. */
+export const storeScreen = lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products');
+
 /** The tabs in their order; the first shows when no tab is named. */
 export const HOME_TABS: readonly HomeTab[] = [
   {
@@ -56,7 +61,7 @@ export const HOME_TABS: readonly HomeTab[] = [
   },
   {
     name: 'Products',
-    screen: lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products'),
+    screen: storeScreen,
     labelKey: 'Ecom.store',
     icon: IconStore,
     focusedIcon: IconFocusedStore,
@@ -73,6 +78,26 @@ export function preloadFirstTab(): void {
   HOME_TABS[0].screen.load().catch(() => undefined);
 }
 
+// On the web a press on another tab lets the press's own work (hover, focus, the pressed look) end
+// its task and paint before the navigator draws the switch, in a task of its own.
+const switchAfterThePress =
+  Platform.OS === 'web'
+    ? ({
+        navigation,
+        route,
+      }: {
+        navigation: BottomTabNavigationProp<HomeTabParamList>;
+        route: RouteProp<HomeTabParamList>;
+      }) => ({
+        tabPress: (event: { preventDefault(): void }) => {
+          // A press on the shown tab keeps its own meaning (back to the top).
+          if (navigation.isFocused()) return;
+          event.preventDefault();
+          setTimeout(() => navigation.dispatch(CommonActions.navigate(route.name, route.params)), 0);
+        },
+      })
+    : undefined;
+
 export function Home() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
@@ -85,6 +110,7 @@ export function Home() {
   return (
     <Tab.Navigator
       initialRouteName="TodayScreen"
+      screenListeners={switchAfterThePress}
       screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       screenOptions={{
         headerShown: false,

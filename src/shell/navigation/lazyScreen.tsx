@@ -1,5 +1,5 @@
-import { memo, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingIndicator } from '@/components/modal';
 import { useAppTheme } from '@/core/theme';
@@ -13,15 +13,24 @@ export interface LazyScreen {
   Component: ComponentType<object>;
 }
 
-/** What shows while a screen's code (or the fonts it draws with) is on its way. */
-export function ScreenLoading() {
+/**
+ * What shows while a screen's code (or the fonts it draws with) is on its way; without the indicator
+ * while the screen is only being drawn, which takes too short a while for a spinner to mean anything.
+ */
+export function ScreenLoading({ indicator = true }: { indicator?: boolean }) {
   const { colors } = useAppTheme();
   return (
     <View style={[styles.container, { backgroundColor: colors.background }]} testID="screen-loading">
-      <LoadingIndicator />
+      {indicator ? <LoadingIndicator /> : null}
     </View>
   );
 }
+
+// On the web, a screen opened once the first one is up is drawn in a transition, even when its code
+// is in: the render is cut into slices the browser answers input between, and only the commit is one
+// task. The first screen draws at once, as nothing shows before it.
+let firstShown = false;
+const drawLater = () => Platform.OS === 'web' && firstShown;
 
 /**
  * `faces`: the font faces the screen must have before it shows; every face unless named (the first
@@ -55,20 +64,23 @@ export function lazyScreen<M, K extends keyof M & string>(
   };
 
   function Component(props: object) {
-    const [Screen, setScreen] = useState<ComponentType | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType | undefined>(() => (drawLater() ? undefined : loaded));
     useEffect(() => {
-      // Once a screen is drawn, the faces no first screen uses follow.
-      if (Screen) return void allFontsReady();
+      if (Screen) {
+        firstShown = true;
+        // Once a screen is drawn, the faces no first screen uses follow.
+        return void allFontsReady();
+      }
       let live = true;
       load().then(
-        (component) => live && setScreen(() => component),
+        (component) => live && startTransition(() => setScreen(() => component)),
         () => undefined,
       );
       return () => {
         live = false;
       };
     }, [Screen]);
-    return Screen ? <Screen {...props} /> : <ScreenLoading />;
+    return Screen ? <Screen {...props} /> : <ScreenLoading indicator={!loaded} />;
   }
   Component.displayName = `Lazy(${exportName})`;
 

@@ -5,7 +5,7 @@ import { DefaultTheme, FIRST_FACES } from '@/core/theme';
 
 import { renderBackIcon } from './BackIcon';
 import { Entry } from './EntryScreen';
-import { Home, preloadFirstTab } from './HomeTabs';
+import { HOME_TABS, Home, preloadFirstTab, storeScreen } from './HomeTabs';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { setScreenLoader, type RootRouteName } from '@/core/navigation';
 
@@ -113,7 +113,8 @@ export const ROUTES: readonly RouteEntry[] = [
     name: 'OrderDetail',
     screen: lazyScreen(() => import('@/features/cart/screens/OrderDetail'), 'OrderDetail'),
   },
-  { name: 'Products', screen: lazyScreen(() => import('@/features/catalogue/screens/Products'), 'Products') },
+  // The Store tab's own entry: one fetch and one loaded screen for both.
+  { name: 'Products', screen: storeScreen },
   { name: 'Payment', screen: lazyScreen(() => import('@/features/cart/screens/Payment'), 'Payment') },
   { name: 'Checkout', screen: lazyScreen(() => import('@/features/cart/screens/Checkout'), 'Checkout') },
   { name: 'Profile', screen: lazyScreen(() => import('@/features/account/screens/Profile'), 'Profile') },
@@ -307,8 +308,8 @@ export const ROUTES: readonly RouteEntry[] = [
 ];
 
 setScreenLoader((name) => {
-  ROUTES.find((route) => route.name === name)
-    ?.screen?.load()
+  (HOME_TABS.find((tab) => tab.name === name) ?? ROUTES.find((route) => route.name === name))?.screen
+    ?.load()
     .catch(() => undefined);
 });
 

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { whenIdle } from '@/core/utils';
 import { captureException } from '@/platform/crashReporter';
 import { detectFaces } from '@/platform/faceDetection';
 import { fileExists } from '@/platform/fileSystem';
@@ -36,11 +37,6 @@ function tracked<T>(work: Promise<T>): Promise<T> {
 /** Resolves once every shot and pick started so far has ended. */
 export async function captureWorkDone(): Promise<void> {
   while (attempts.size > 0) await Promise.allSettled([...attempts]);
-}
-
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 0);
 }
 
 /** The three slots and the checks a photo passes to fill one; the screen draws what this holds. */

@@ -22,7 +22,7 @@ import { useQueryAIResults, useQuerySkinIssues } from '@/features/analysis';
 import { FABChat } from '@/features/doctor';
 import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
 import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
-import { errorMessage } from '@/core/utils';
+import { errorMessage, whenIdle } from '@/core/utils';
 
 import { DIARY_CHART_SPACE, DiaryChart } from '../components/today/DiaryChart';
 import { ButtonItem } from '../components/today/HeaderButtons';
@@ -49,6 +49,20 @@ function TodayTour({
 }) {
   useShowTodayIntro(layout, insets, loading, useIsFocused());
   return null;
+}
+
+/**
+ * Fetches the code of what Today leads to in one tap, the other tabs and the profile, once the
+ * dashboard has its diary and the page is idle: a first visit then waits only for its own draw. On
+ * a phone the code is in the bundle already.
+ */
+function usePreloadNextScreens(ready: boolean) {
+  useEffect(() => {
+    if (!ready || Platform.OS !== 'web') return;
+    return whenIdle(() => {
+      for (const name of ['Routine', 'Diary', 'Products', 'Profile'] as const) AppNavigation.preload(name);
+    });
+  }, [ready]);
 }
 
 /** The signed-in user's daily dashboard, the first tab of Home. */
@@ -79,6 +93,7 @@ export function TodayScreen() {
   const banners = useTodayBanners();
 
   useLogScreenViewEvent('SCREEN_TODAY');
+  usePreloadNextScreens(!skinIssues.isLoading);
   useConfigNoti();
   useRetentionNoti();
 

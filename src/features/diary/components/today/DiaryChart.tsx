@@ -7,6 +7,7 @@ import { TextHankenGroteskBold, useAlert } from '@/components';
 import { logAnalyticEvents } from '@/core/analytics';
 import { AppNavigation } from '@/core/navigation';
 import { Fonts } from '@/core/theme';
+import { whenIdle } from '@/core/utils';
 import type { SkinReport } from '@/features/analysis';
 
 import {
@@ -179,13 +180,7 @@ export function DiaryChart({
   const reportReady = Boolean(selected?.latestReport);
   useEffect(() => {
     if (!reportReady) return;
-    const load = () => AppNavigation.preload('ProblemReport');
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(load, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(load);
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => AppNavigation.preload('ProblemReport'));
   }, [reportReady]);
 
   const handleNavigateReport = () => {
