@@ -13,7 +13,7 @@
 // `--other` names another exported web build folder; the two are then loaded in alternating runs
 // (ABAB, the order flipped every round) and the medians and their ratio are printed. After the start,
 // the journeys of scripts/measureJourneys.ts run signed in, the reference's beside them; `--journeys`
-// picks some of their groups ("start" holds the tab switches). `--lighthouse` adds Lighthouse's mobile
+// picks some of their groups ("tabs" holds the tab switches). `--lighthouse` adds Lighthouse's mobile
 // score of the signed-out start and of Today signed in (scripts/measureLighthouse.ts), and with
 // `--other` the other build's signed-out start beside ours; `--lighthouse-reports` keeps their full
 // reports.
