@@ -111,15 +111,17 @@ export const ExpandableItem = memo(function ExpandableItem({
   );
   // The folded panel is measured when it opens, not on every layout: a report's dozen cards each
   // measuring on every layout, and again as each crop came, held the page in forced layouts. Open,
-  // it is measured again when the window's width changes its lines.
+  // it is measured again when its lines can change: the window's width, its text, a crop strip
+  // that empties when its crops fail.
   const measure = useCallback(() => {
     panel.current?.measure((_x, _y, _width, measured) => {
       if (measured > 0) setHeight(measured);
     });
   }, []);
+  const hasCrops = crops.length > 0;
   useEffect(() => {
     if (expanded) measure();
-  }, [expanded, width, measure]);
+  }, [expanded, width, description, hasCrops, measure]);
   const toggle = () => {
     if (!description) return;
     // Judged by the value as it stands: a press while opening closes again.
@@ -152,7 +154,7 @@ export const ExpandableItem = memo(function ExpandableItem({
         {/* Folded to no height, the panel's crops and link are out of reach until it opens. */}
         <Reachable reachable={expanded} style={styles.folded}>
           <View ref={panel} style={styles.panel}>
-            {crops.length > 0 ? <CropStrip uris={crops} topic={topic} /> : null}
+            {hasCrops ? <CropStrip uris={crops} topic={topic} /> : null}
             <BoldText text={description} style={styles.textDescription} />
             <Pressable onPress={onPressLink} accessibilityRole="link">
               <AppText style={styles.textDescription} color="gray3">
