@@ -101,6 +101,25 @@ describe('ProblemReport', () => {
     expect((await screen.findAllByTestId('face-label-IA')).length).toBeGreaterThan(0);
   }, 20_000);
 
+  it('reads each of the details once, the treatment routine for the report shown', async () => {
+    const { approved } = await reports();
+    const before = await dev.requests({ method: 'GET' });
+    await open(approved);
+    expect(await screen.findByTestId('section-Diary.skinbad')).toBeTruthy();
+    await act(settle);
+    const reads = (await dev.requests({ method: 'GET' })).slice(before.length);
+    const count = (path: string, query: Record<string, string> = {}) =>
+      reads.filter(
+        (read) =>
+          read.path === path &&
+          Object.entries(query).every(([name, value]) => String(read.query[name]) === value),
+      ).length;
+    expect(count('/treatment-routines')).toBe(1);
+    expect(count('/user-products', { latest: 'true', userSkinSizeId: String(approved.id) })).toBe(1);
+    expect(count('/user-products/routines', { phase: '1' })).toBe(1);
+    expect(count('/user-products/routines', { phase: '2', userSkinSizeId: String(approved.id) })).toBe(1);
+  }, 20_000);
+
   it('shows the approval panel and no report body while the expert has not approved', async () => {
     const { pending } = await reports();
     await open(pending);
