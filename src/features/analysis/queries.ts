@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 
 import { refetchQueryKey } from '@/core/query';
 import { AppStorage, ImageStore } from '@/core/stores';
@@ -169,6 +169,8 @@ function photoSetOf(keys: string[], links: unknown): FacePhotoSet {
   return { front: photo(0), left: photo(1), right: photo(2) };
 }
 
+const NO_CLUSTERS: AIDetection[][] = [];
+
 const listAt = (lists: unknown, index: number): AIDetection[] =>
   Array.isArray(lists) && Array.isArray(lists[index]) ? (lists[index] as AIDetection[]) : [];
 
@@ -199,14 +201,22 @@ export function useQueryAIResults(taskId: string | undefined, userId: string | u
     gcTime: Infinity,
     retry: false,
   });
-  const images = photoSetOf(keys, links.data);
+  // Kept while their sources are: the report's photo card is drawn again only when they change.
+  const keyText = keys.join('\n');
+  const images = useMemo(
+    () => photoSetOf(keyText === '' ? [] : keyText.split('\n'), links.data),
+    [keyText, links.data],
+  );
   const results = task.data?.results;
-  const points =
-    Array.isArray(results) && results.length > 0
-      ? { front: listAt(results, 0), left: listAt(results, 1), right: listAt(results, 2) }
-      : { front: [], left: [], right: [] };
+  const points = useMemo(
+    () =>
+      Array.isArray(results) && results.length > 0
+        ? { front: listAt(results, 0), left: listAt(results, 1), right: listAt(results, 2) }
+        : { front: [], left: [], right: [] },
+    [results],
+  );
   const clusters = task.data?.cluster_results;
-  const clusterResults = Array.isArray(clusters) ? clusters : [];
+  const clusterResults = Array.isArray(clusters) ? clusters : NO_CLUSTERS;
   const complete = [images.front, images.left, images.right].some((photo) => photo.key && photo.url);
   const loading = (task.isLoading || links.isLoading) && (!complete || clusterResults.length === 0);
   return { ...task, images, points, clusterResults, loading };

@@ -251,7 +251,8 @@ export function ProblemReport() {
   const detailsShown = useAfterFirstFrame();
 
   const [picked, setPicked] = useState<string[] | undefined>(undefined);
-  const selection = picked ?? initialSelection(diary?.visual);
+  const visual = diary?.visual;
+  const selection = useMemo(() => picked ?? initialSelection(visual), [picked, visual]);
   const approved = diary?.approval?.approved === true;
   const dataLoading = !cardsReady || display.isFetching || ai.loading;
   // Until the details are there, the report counts as loading.
