@@ -1,5 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useContext, useEffect, useMemo } from 'react';
 
 import { refetchQueryKey } from '@/core/query';
@@ -122,15 +129,18 @@ export type SkinIssueDisplayQuery = Omit<UseQueryResult<IssueDisplayConfig[]>, '
   data: IssueDisplayMap;
 };
 
-/** The display configuration of skin issues by display key, starting from the stored list. */
-export function useQuerySkinIssueDisplay(): SkinIssueDisplayQuery {
-  const query = useQuery({
+/** The read behind `useQuerySkinIssueDisplay`, for work that needs it before the hook mounts. */
+export const skinIssueDisplayQuery = () =>
+  queryOptions({
     queryKey: skinIssuesDisplayKey(),
     queryFn: getSkinIssueDisplay,
     initialData: storedSkinIssueDisplay,
     staleTime: SKIN_ISSUES_DISPLAY_STALE_MS,
-    refetchOnMount: true,
   });
+
+/** The display configuration of skin issues by display key, starting from the stored list. */
+export function useQuerySkinIssueDisplay(): SkinIssueDisplayQuery {
+  const query = useQuery({ ...skinIssueDisplayQuery(), refetchOnMount: true });
   useRefetchOnFocus(skinIssuesDisplayKey(), SKIN_ISSUES_DISPLAY_STALE_MS, query.refetch);
   return { ...query, data: toDisplayMap(query.data) };
 }
@@ -180,6 +190,24 @@ export type AIResultsQuery = UseQueryResult<AITaskResult | null> & {
   clusterResults: AIDetection[][];
   loading: boolean;
 };
+
+/** An analysis as the cache already holds it: its task result and its photos' signed links. */
+export function cachedAnalysis(
+  client: QueryClient,
+  taskId: string | undefined,
+): { result: AITaskResult | null | undefined; photos: FacePhotoSet } {
+  if (typeof taskId !== 'string' || taskId === '') return { result: undefined, photos: EMPTY_PHOTO_SET };
+  const result = client.getQueryData<AITaskResult | null>(aiImagesKey(taskId));
+  const keys = photoKeysOf(taskId, result);
+  if (keys.length === 0) return { result, photos: EMPTY_PHOTO_SET };
+  return { result, photos: photoSetOf(keys, client.getQueryData(aiImageLinksKey(taskId, keys))) };
+}
+
+/** The signed addresses of an analysis' photos that the cache already holds; none without them. */
+export function cachedPhotoUrls(client: QueryClient, taskId: string | undefined): string[] {
+  const { photos } = cachedAnalysis(client, taskId);
+  return [photos.front.url, photos.left.url, photos.right.url].filter((url) => url !== '');
+}
 
 /** One analysis: its stored task result, signed links to its three photos and its findings. */
 export function useQueryAIResults(taskId: string | undefined, userId: string | undefined): AIResultsQuery {
