@@ -1,6 +1,5 @@
 // What screens and code outside screens use of navigation; the shell's RootStack registers the screens.
 export { AppNavigation, setScreenLoader, type StackState } from './AppNavigation';
-export { usePreloadWhenIdle } from './usePreloadWhenIdle';
 export { useScreenFocused } from './useScreenFocused';
 export type {
   HomeTabName,

@@ -9,7 +9,8 @@ import { VersionLabel } from '@/components/version';
 import { useLogScreenViewEvent } from '@/core/analytics';
 import { isIOS } from '@/core/config';
 import { useAppTranslation } from '@/core/i18n';
-import { usePreloadWhenIdle, type RootStackParamList } from '@/core/navigation';
+import type { RootStackParamList } from '@/core/navigation';
+import { usePreloadWhenIdle } from '@/core/navigation/usePreloadWhenIdle';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
 import { useSyncBundleUpdateStatus } from '@/core/updates';
 

@@ -14,7 +14,8 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { DURATION, Toast, type ToastHandle } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
-import { AppNavigation, usePreloadWhenIdle } from '@/core/navigation';
+import { AppNavigation } from '@/core/navigation';
+import { usePreloadWhenIdle } from '@/core/navigation/usePreloadWhenIdle';
 import { useConfigNoti, useRetentionNoti } from '@/core/notifications';
 import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
