@@ -76,6 +76,34 @@ describe('FixedRowGrid', () => {
     expect(drawnRows()).toEqual([0, 15]);
   });
 
+  it('draws the rows a longer list brings a row a frame, those on screen too', async () => {
+    const grid = (data: string[]) => (
+      <FixedRowGrid
+        testID="grid"
+        data={data}
+        columns={2}
+        rowHeight={ROW}
+        keyOf={(item) => item}
+        renderItem={(item) => <Text>{item}</Text>}
+      />
+    );
+    const { rerender } = await render(grid(items.slice(0, 2)));
+    await act(async () => {
+      fireEvent(screen.getByTestId('grid'), 'layout', {
+        nativeEvent: { layout: { height: SCREEN, width: 390 } },
+      });
+    });
+    await frames(5);
+    expect(drawnRows()).toEqual([0, 0]);
+    // The first page lands: rows 0 to 5 are on screen, yet they come one a frame.
+    await rerender(grid(items));
+    expect(drawnRows()).toEqual([0, 1]);
+    await frames(1);
+    expect(drawnRows()).toEqual([0, 2]);
+    await frames(30);
+    expect(drawnRows()).toEqual([0, 15]);
+  });
+
   it('asks for the end once per length of the list, again when its answer was no', async () => {
     const reachEnd = jest.fn().mockReturnValueOnce(false).mockReturnValue(true);
     await renderGrid(reachEnd);
