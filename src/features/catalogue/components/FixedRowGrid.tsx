@@ -122,9 +122,9 @@ export function FixedRowGrid<T>({
   latest.current = settings;
 
   const stepping = useRef<number | undefined>(undefined);
-  // `atOnce`: the rows on screen come in this draw (a scroll reached them). Rows that a longer list
-  // brings come a row a frame, like those around the screen: a page that lands mounts no screenful
-  // of cards in one task.
+  // `atOnce`: the rows on screen come in this draw (a scroll reached them). Rows that a longer list or
+  // a shorter header brings come a row a frame, like those around the screen: lists that land mount
+  // no screenful of cards in one task.
   const update = useCallback((atOnce: boolean) => {
     const { rows: count, rowHeight: height, windowScreens: screens, initialRows: initial } = latest.current;
     const screen = viewport.current;
@@ -182,7 +182,7 @@ export function FixedRowGrid<T>({
   };
   const measured = (target: { current: number }) => (event: LayoutChangeEvent) => {
     target.current = event.nativeEvent.layout.height;
-    update(true);
+    update(false);
   };
 
   const drawn: ReactElement[] = [];
