@@ -16,24 +16,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderGrid(onEndReached = jest.fn(() => true), data = items) {
-  await render(
-    <FixedRowGrid
-      testID="grid"
-      data={data}
-      columns={2}
-      rowHeight={ROW}
-      keyOf={(item) => item}
-      renderItem={(item) => <Text>{item}</Text>}
-      onEndReached={onEndReached}
-    />,
-  );
+const grid = (data: string[], onEndReached?: () => boolean) => (
+  <FixedRowGrid
+    testID="grid"
+    data={data}
+    columns={2}
+    rowHeight={ROW}
+    keyOf={(item) => item}
+    renderItem={(item) => <Text>{item}</Text>}
+    onEndReached={onEndReached}
+  />
+);
+
+/** Draws the grid and gives it its screen's height; answers the renderer's `rerender`. */
+async function renderGrid(onEndReached: () => boolean = jest.fn(() => true), data = items) {
+  const { rerender } = await render(grid(data, onEndReached));
   await act(async () => {
     fireEvent(screen.getByTestId('grid'), 'layout', {
       nativeEvent: { layout: { height: SCREEN, width: 390 } },
     });
   });
-  return onEndReached;
+  return rerender;
 }
 
 const drawnRows = () => {
@@ -77,22 +80,7 @@ describe('FixedRowGrid', () => {
   });
 
   it('draws the rows a longer list brings a row a frame, those on screen too', async () => {
-    const grid = (data: string[]) => (
-      <FixedRowGrid
-        testID="grid"
-        data={data}
-        columns={2}
-        rowHeight={ROW}
-        keyOf={(item) => item}
-        renderItem={(item) => <Text>{item}</Text>}
-      />
-    );
-    const { rerender } = await render(grid(items.slice(0, 2)));
-    await act(async () => {
-      fireEvent(screen.getByTestId('grid'), 'layout', {
-        nativeEvent: { layout: { height: SCREEN, width: 390 } },
-      });
-    });
+    const rerender = await renderGrid(undefined, items.slice(0, 2));
     await frames(5);
     expect(drawnRows()).toEqual([0, 0]);
     // The first page lands: rows 0 to 5 are on screen, yet they come one a frame.
