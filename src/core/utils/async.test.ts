@@ -1,4 +1,4 @@
-import { createLimiter, delay, parallelLimit } from './async';
+import { createLimiter, createTaskTurns, delay, parallelLimit } from './async';
 
 function deferred() {
   let resolve!: () => void;
@@ -82,5 +82,36 @@ describe('delay', () => {
     await waiting;
     expect(done).toBe(true);
     jest.useRealTimers();
+  });
+});
+
+describe('createTaskTurns', () => {
+  it('gives the first turn of a task at once and each later one a task of its own, in order', async () => {
+    const tasks: (() => void)[] = [];
+    const turn = createTaskTurns((run) => void tasks.push(run));
+    const started: number[] = [];
+    const ask = (i: number) => turn().then(() => void started.push(i));
+    const runNextTask = async () => {
+      tasks.shift()?.();
+      await flush();
+    };
+
+    void ask(0);
+    void ask(1);
+    void ask(2);
+    await flush();
+    expect(started).toEqual([0]);
+    await runNextTask();
+    expect(started).toEqual([0, 1]);
+    void ask(3);
+    await runNextTask();
+    await runNextTask();
+    expect(started).toEqual([0, 1, 2, 3]);
+    // Every turn handed out and a task gone by with none asked: the next goes at once again.
+    await runNextTask();
+    expect(tasks).toHaveLength(0);
+    void ask(4);
+    await flush();
+    expect(started).toEqual([0, 1, 2, 3, 4]);
   });
 });

@@ -61,3 +61,31 @@ export function whenIdle(run: () => void): () => void {
   const idle = requestIdleCallback(() => run());
   return () => cancelIdleCallback(idle);
 }
+
+/**
+ * Hands out turns one per task of the event loop, in the order they were asked for: the first of a
+ * task goes at once, each later one waits for a task of its own. For work whose start alone costs the
+ * main thread milliseconds (a browser request), so that a burst of starts leaves room to paint and
+ * to answer input between them. `nextTask` schedules a callback in a later task.
+ */
+export function createTaskTurns(
+  nextTask: (run: () => void) => void = (run) => void setTimeout(run, 0),
+): () => Promise<void> {
+  const waiting: (() => void)[] = [];
+  let taken = false;
+  const release = () => {
+    const next = waiting.shift();
+    if (next === undefined) {
+      taken = false;
+      return;
+    }
+    next();
+    nextTask(release);
+  };
+  return () => {
+    if (taken) return new Promise((resolve) => waiting.push(resolve));
+    taken = true;
+    nextTask(release);
+    return Promise.resolve();
+  };
+}

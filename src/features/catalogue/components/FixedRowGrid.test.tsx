@@ -16,24 +16,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function renderGrid(onEndReached = jest.fn(() => true), data = items) {
-  await render(
-    <FixedRowGrid
-      testID="grid"
-      data={data}
-      columns={2}
-      rowHeight={ROW}
-      keyOf={(item) => item}
-      renderItem={(item) => <Text>{item}</Text>}
-      onEndReached={onEndReached}
-    />,
-  );
+const grid = (data: string[], onEndReached?: () => boolean) => (
+  <FixedRowGrid
+    testID="grid"
+    data={data}
+    columns={2}
+    rowHeight={ROW}
+    keyOf={(item) => item}
+    renderItem={(item) => <Text>{item}</Text>}
+    onEndReached={onEndReached}
+  />
+);
+
+/** Draws the grid and gives it its screen's height; answers the renderer's `rerender`. */
+async function renderGrid(onEndReached: () => boolean = jest.fn(() => true), data = items) {
+  const { rerender } = await render(grid(data, onEndReached));
   await act(async () => {
     fireEvent(screen.getByTestId('grid'), 'layout', {
       nativeEvent: { layout: { height: SCREEN, width: 390 } },
     });
   });
-  return onEndReached;
+  return rerender;
 }
 
 const drawnRows = () => {
@@ -72,6 +75,19 @@ describe('FixedRowGrid', () => {
     expect(drawnRows()).toEqual([40, 65]);
     // Rows scrolled far past are let go.
     await scrollTo(0);
+    await frames(30);
+    expect(drawnRows()).toEqual([0, 15]);
+  });
+
+  it('draws the rows a longer list brings a row a frame, those on screen too', async () => {
+    const rerender = await renderGrid(undefined, items.slice(0, 2));
+    await frames(5);
+    expect(drawnRows()).toEqual([0, 0]);
+    // The first page lands: rows 0 to 5 are on screen, yet they come one a frame.
+    await rerender(grid(items));
+    expect(drawnRows()).toEqual([0, 1]);
+    await frames(1);
+    expect(drawnRows()).toEqual([0, 2]);
     await frames(30);
     expect(drawnRows()).toEqual([0, 15]);
   });

@@ -122,7 +122,10 @@ export function FixedRowGrid<T>({
   latest.current = settings;
 
   const stepping = useRef<number | undefined>(undefined);
-  const update = useCallback(() => {
+  // `atOnce`: the rows on screen come in this draw (a scroll reached them). Rows that a longer list or
+  // a shorter header brings come a row a frame, like those around the screen: lists that land mount
+  // no screenful of cards in one task.
+  const update = useCallback((atOnce: boolean) => {
     const { rows: count, rowHeight: height, windowScreens: screens, initialRows: initial } = latest.current;
     const screen = viewport.current;
     const lastRow = Math.max(count - 1, 0);
@@ -139,10 +142,13 @@ export function FixedRowGrid<T>({
     // The rows on screen come at once; those around it one a frame, so a page that lands while the
     // list stands at its end does not mount two screens of cards in one frame.
     const was = drawnRange.current;
+    // Stepping from what is drawn needs it to overlap the screen; else the screen's rows come at once.
+    const step = !atOnce && was.first <= shown.last && was.last >= shown.first;
+    const now: Range = step ? { first: was.first, last: was.last } : shown;
     const first =
-      target.first >= was.first ? target.first : Math.min(shown.first, Math.max(target.first, was.first - 1));
+      target.first >= was.first ? target.first : Math.min(now.first, Math.max(target.first, was.first - 1));
     const last =
-      target.last <= was.last ? target.last : Math.max(shown.last, Math.min(target.last, was.last + 1));
+      target.last <= was.last ? target.last : Math.max(now.last, Math.min(target.last, was.last + 1));
     if (was.first !== first || was.last !== last) {
       drawnRange.current = { first, last };
       setRange(drawnRange.current);
@@ -150,7 +156,7 @@ export function FixedRowGrid<T>({
     if ((first !== target.first || last !== target.last) && stepping.current === undefined) {
       stepping.current = requestAnimationFrame(() => {
         stepping.current = undefined;
-        update();
+        update(false);
       });
     }
 
@@ -167,16 +173,16 @@ export function FixedRowGrid<T>({
   );
 
   // New rows (a page came, a filter narrowed the list) may change both the window and the end.
-  useEffect(update, [rows, rowHeight, update]);
+  useEffect(() => update(false), [rows, rowHeight, update]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
     onScrollY?.(scrollY.current);
-    update();
+    update(true);
   };
   const measured = (target: { current: number }) => (event: LayoutChangeEvent) => {
     target.current = event.nativeEvent.layout.height;
-    update();
+    update(false);
   };
 
   const drawn: ReactElement[] = [];

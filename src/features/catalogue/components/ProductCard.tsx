@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppImage, AppText } from '@/components';
@@ -28,6 +28,36 @@ const NAME_HEIGHT = 34;
 export const PRODUCT_CARD_HEIGHT = PICTURE_HEIGHT + 8 + NAME_HEIGHT + 2 + 16 + 6 + 28;
 export const PRODUCT_CARD_GAP = 16;
 
+// The picture is a child of its own: its address arrives after the card is drawn, and then only the
+// picture draws again, not the card's texts and buttons.
+const CardPicture = memo(function CardPicture({
+  imageKey,
+  productName,
+  shown,
+}: {
+  imageKey: unknown;
+  productName: unknown;
+  /** Holds the address the picture shows, for the card's presses. */
+  shown: RefObject<string>;
+}) {
+  const url = useProductPicture(imageKey, productName);
+  const pictureShown = useDeferredMount();
+  useEffect(() => {
+    shown.current = url;
+  }, [shown, url]);
+  return pictureShown ? (
+    <AppImage
+      source={{ uri: url }}
+      // The card is named by the product, written under the picture.
+      alt=""
+      isLoading={url === ''}
+      style={styles.picture}
+      resizeMode="contain"
+      screenName="Products"
+    />
+  ) : null;
+});
+
 /** A product of the shop's lists: picture with its discount, name, type, price and the add button. */
 export const ProductCard = memo(function ProductCard({
   product,
@@ -38,8 +68,7 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
-  const url = useProductPicture(product.imageKey, product.productName);
-  const pictureShown = useDeferredMount();
+  const url = useRef('');
   const percent = product.priceBeforeDiscount
     ? discountPercent(product.price, product.priceBeforeDiscount)
     : 0;
@@ -49,23 +78,13 @@ export const ProductCard = memo(function ProductCard({
   return (
     <Pressable
       style={[styles.card, { width }]}
-      onPress={() => onPress({ ...product, imageUrl: url })}
+      onPress={() => onPress({ ...product, imageUrl: url.current })}
       accessibilityRole="button"
       accessibilityLabel={name}
       testID={`${testID}-${id}`}
     >
       <View style={[styles.pictureArea, { backgroundColor: colors.lightPurple }]}>
-        {pictureShown ? (
-          <AppImage
-            source={{ uri: url }}
-            // The card is named by the product, written under the picture.
-            alt=""
-            isLoading={url === ''}
-            style={styles.picture}
-            resizeMode="contain"
-            screenName="Products"
-          />
-        ) : null}
+        <CardPicture imageKey={product.imageKey} productName={product.productName} shown={url} />
         {percent > 0 ? (
           <View style={[styles.badge, { backgroundColor: colors.red1 }]} testID={`${testID}-discount-${id}`}>
             <AppText color="white" style={styles.badgeText}>
@@ -85,7 +104,7 @@ export const ProductCard = memo(function ProductCard({
           {getPriceD(product.price ?? Number.NaN)}
         </AppText>
         <Pressable
-          onPress={() => onAdd(product, url)}
+          onPress={() => onAdd(product, url.current)}
           hitSlop={8}
           style={[styles.add, { backgroundColor: colors.darkGray }]}
           accessibilityRole="button"

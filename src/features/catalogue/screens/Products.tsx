@@ -1,26 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import {
-  DataEmpty,
-  FilterIcon,
-  ProductBadge,
-  PullToRefresh,
-  Search,
-  useLoading,
-  type ToastHandle,
-} from '@/components';
+import { DataEmpty, PullToRefresh, useLoading, type ToastHandle } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { bannerType } from '@/core/constants';
 import { useAppTranslation } from '@/core/i18n';
@@ -31,20 +14,17 @@ import { useAppTheme } from '@/core/theme';
 import { FABChat } from '@/features/doctor';
 import { useQueryLatestRoutineProduct } from '@/features/routine';
 
-import { CartBadge } from '../components/CartBadge';
-import { OrderHistoryIcon } from '../components/CatalogueIcons';
 import { FixedRowGrid } from '../components/FixedRowGrid';
 import { PRODUCT_CARD_GAP, PRODUCT_CARD_HEIGHT, ProductCard } from '../components/ProductCard';
 import { rowKeyOf } from '../components/ProductRow';
+import { ShopBand } from '../components/ShopBand';
 import { ShopListHeader, type ShopBanner } from '../components/ShopListHeader';
 import { ShopToast } from '../components/ShopToast';
 import { useShopCardActions } from '../hooks/useShopCardActions';
 import type { Product } from '../model/product';
 import { useQueryGetProduct, useQueryProductDefault } from '../queries';
 
-const BADGES_FADE_MS = 300;
 const NO_PRODUCTS: Product[] = [];
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The shop tab: banners, the suggested rows, and the store list under the shop's filters. */
 export function Products() {
@@ -52,7 +32,6 @@ export function Products() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const { hideLoading } = useLoading();
   const account = useAppAccount();
   const toast = useRef<ToastHandle>(null);
@@ -94,23 +73,15 @@ export function Products() {
     setTrendingPaused(false);
   }, [trending.data, searchInForce, filterCount, mostPopular.length]);
 
-  // The badges give the field their room while it holds text, and fade back in once it is empty.
-  const busy = typed !== '';
-  const badgesOpacity = useRef(new Animated.Value(1)).current;
-  useEffect(() => {
-    if (busy) badgesOpacity.setValue(0);
-    else Animated.timing(badgesOpacity, { toValue: 1, duration: BADGES_FADE_MS, useNativeDriver }).start();
-  }, [busy, badgesOpacity]);
-
-  const submit = () => {
+  const submit = useCallback(() => {
     setSearchInForce(typed);
     setTrendingPaused(true);
     if (typed !== '') logAnalyticEvents('ACTION_SEARCH_PRODUCT_STORE');
-  };
-  const clear = () => {
+  }, [typed]);
+  const clear = useCallback(() => {
     setTyped('');
     setSearchInForce('');
-  };
+  }, []);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -163,42 +134,13 @@ export function Products() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="screen-Products">
-      <View style={[styles.band, { backgroundColor: colors.purple, paddingTop: insets.top + 8 }]}>
-        <Search
-          query={typed}
-          setQuery={setTyped}
-          placeholder={t('Ecom.searchProduct')}
-          handleSearch={submit}
-          handleCancel={clear}
-          bgColor={colors.white}
-          containerStyle={[styles.search, { width: busy ? width - 48 : width / 2 + 28 }]}
-        />
-        <Animated.View
-          style={[styles.badges, { opacity: badgesOpacity }]}
-          pointerEvents={busy ? 'none' : 'auto'}
-          accessibilityElementsHidden={busy}
-        >
-          <View testID="products-filter">
-            <ProductBadge
-              label={t('ProductFilter.filter')}
-              icon={<FilterIcon color={colors.darkGray} />}
-              count={filterCount}
-              onPress={() => navigation.navigate('ProductFilter', { from: 'Ecom' })}
-            />
-          </View>
-          <View testID="products-cart">
-            <CartBadge onPress={() => navigation.navigate('Cart')} />
-          </View>
-          <View testID="products-orders">
-            <ProductBadge
-              label={t('Ecom.orderPurchased')}
-              icon={<OrderHistoryIcon color={colors.darkGray} />}
-              count=""
-              onPress={() => navigation.navigate('OrderDetail', { isCheckout: false })}
-            />
-          </View>
-        </Animated.View>
-      </View>
+      <ShopBand
+        typed={typed}
+        setTyped={setTyped}
+        onSubmit={submit}
+        onClear={clear}
+        filterCount={filterCount}
+      />
       <PullToRefresh
         refreshing={refreshing}
         onRefresh={() => void refresh()}
@@ -239,16 +181,6 @@ export function Products() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  band: { paddingHorizontal: 16, paddingBottom: 12 },
-  search: { height: 44 },
-  badges: {
-    position: 'absolute',
-    right: 16,
-    bottom: 12,
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   columns: { justifyContent: 'space-between', paddingHorizontal: 16 },
   empty: { paddingVertical: 40 },
   more: { marginVertical: 16 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAlert } from '@/components/alert';
@@ -16,8 +16,11 @@ import { useQueryReceipts } from '../chat/queries';
 /** The wait between the tap and the profile check, so the press shows before the screen changes. */
 export const FAB_PRESS_DELAY_MS = 300;
 
-/** The floating chat button of a tab, with a badge while conversations are unread. */
-export function FABChat() {
+/**
+ * The floating chat button of a tab, with a badge while conversations are unread. It takes nothing
+ * from its screen, so the screen's own redraws pass it by.
+ */
+export const FABChat = memo(function FABChat() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
   const { showAlerts, hideAlert } = useAlert();
@@ -65,7 +68,7 @@ export function FABChat() {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fab: {
