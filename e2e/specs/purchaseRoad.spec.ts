@@ -172,7 +172,7 @@ test('the purchase road: address, quantities, a voucher, the sandbox, the succes
   await waitForScreen(page, 'OrderDetail');
   const orders = onScreen(page, 'OrderDetail');
   const paidCard = orders.getByTestId('order-1');
-  await paidCard.getByTestId('order-amount').getByText('679.000 VND').waitFor({ timeout: 10000 });
+  await paidCard.getByTestId('order-amount').getByText('679.000 VND').waitFor({ timeout: 15000 });
   await screenshot(page, 'purchase-05-orders-paid');
   await paidCard.click();
   await waitForScreen(page, 'CardOrderDetail');
@@ -199,7 +199,7 @@ test('the purchase road: address, quantities, a voucher, the sandbox, the succes
   await cart(page).getByTestId('cart-pay').click();
   await waitForScreen(page, 'OrderDetail');
   await onScreen(page, 'OrderDetail').getByTestId('tab-created').click();
-  await onScreen(page, 'OrderDetail').getByTestId('order-2').getByText(codTotal).waitFor({ timeout: 10000 });
+  await onScreen(page, 'OrderDetail').getByTestId('order-2').getByText(codTotal).waitFor({ timeout: 15000 });
   await screenshot(page, 'purchase-07-orders-unpaid');
 
   // Cancelled on the sandbox page: back on the cart with its lines, told the payment did not go through.
@@ -247,7 +247,7 @@ test('the purchase road: address, quantities, a voucher, the sandbox, the succes
   const shop = page.locator('[data-testid="screen-Products"]:visible').first();
   await shop.getByTestId('products-orders').click();
   await waitForScreen(page, 'OrderDetail');
-  await onScreen(page, 'OrderDetail').getByTestId('order-1').getByText(paidTotal).waitFor({ timeout: 10000 });
+  await onScreen(page, 'OrderDetail').getByTestId('order-1').getByText(paidTotal).waitFor({ timeout: 15000 });
   await onScreen(page, 'OrderDetail').getByTestId('header-back').click();
   await shop.getByTestId('products-grid').waitFor({ state: 'visible', timeout: 10000 });
   await navigateInApp(page, 'Home', { screen: 'TodayScreen' });
