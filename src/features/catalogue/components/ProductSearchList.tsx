@@ -132,12 +132,15 @@ export function ProductSearchList({ found, cardWidth, onSelect, header, testID }
   const onEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  // The waiting and empty states show only without rows: while rows show, a key typed (which
+  // starts the waiting) leaves the list alone.
+  const empty = shown.length === 0;
   return (
     <SearchRows
       sections={shown}
       showsTrending={trendingShown}
-      waiting={search.isLoading || typing}
-      emptyText={emptyText}
+      waiting={empty && (search.isLoading || typing)}
+      emptyText={empty ? emptyText : ''}
       fetchingNextPage={isFetchingNextPage}
       onEndReached={onEndReached}
       cardWidth={cardWidth}
