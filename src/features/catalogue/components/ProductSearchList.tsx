@@ -86,6 +86,8 @@ const SearchRows = memo(function SearchRows({
       sections={sections}
       keyExtractor={rowKey}
       keyboardShouldPersistTaps="handled"
+      // The rows below the fold mount a few at a time, so a key typed meanwhile is not held up.
+      maxToRenderPerBatch={4}
       onEndReachedThreshold={0.3}
       onEndReached={onEndReached}
       ListHeaderComponent={header}
