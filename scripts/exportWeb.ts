@@ -9,9 +9,16 @@ const root = join(__dirname, '..');
 
 // Expo's tree shaking drops the exports no module uses: the barrels' unused members stay out of the
 // entry. It needs the whole graph before transforming (and ES imports, see metro.config.js).
+// The screens a start lands on signed out: the code the screens share goes, in the part these never
+// reach, into a chunk that loads with the screens that need it rather than with the page (a patch of
+// the bundler's splitter and of its chunk loader, applied on install).
 export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_WEB_START_SCREENS: [
+    'src/features/account/screens/AppBoarding.tsx',
+    'src/features/account/screens/Onboarding.tsx',
+  ].join(','),
 } as const;
 
 export interface ExportOptions {

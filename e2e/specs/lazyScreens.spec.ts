@@ -43,7 +43,7 @@ test('on a slow network every Home tab and a screen opened later load behind the
   page.on('pageerror', (error) => errors.push(error.message));
   const chunks: string[] = [];
   page.on('request', (request) => {
-    const hit = /\/_expo\/static\/js\/web\/([A-Za-z]+)-[0-9a-f]+\.js$/.exec(request.url());
+    const hit = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(request.url());
     if (hit) chunks.push(hit[1]);
   });
   const cdp = await page.context().newCDPSession(page);
@@ -56,6 +56,8 @@ test('on a slow network every Home tab and a screen opened later load behind the
   // A fresh start fetches its first screen and none of the others.
   assert.ok(chunks.includes('AppBoarding'));
   for (const name of ['Policy', 'Routine', 'Diary', 'Products']) assert.ok(!chunks.includes(name), name);
+  // Nor the code that only later screens share.
+  assert.ok(!chunks.includes('__later'), 'the later shared chunk');
 
   // The tabs read the user's data, so a seeded account is signed in first.
   await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', { timeout: 60000 });
@@ -65,6 +67,8 @@ test('on a slow network every Home tab and a screen opened later load behind the
     await page.getByTestId(`tab-${tab}`).click();
     await page.getByTestId(`screen-${tab}`).waitFor({ state: 'visible', timeout: 30000 });
   }
+
+  assert.ok(chunks.includes('__later'), 'the later shared chunk came with the screens that need it');
 
   await openInApp(page, '/Policy');
   await page.getByTestId('screen-Policy').waitFor({ state: 'visible', timeout: 30000 });

@@ -1,10 +1,13 @@
 import { appKeys } from '@/core/config';
 import { setNotificationSources } from '@/core/notifications';
-import { refetchQuerySkinIssues, setFinishPhoto, useQuerySkinIssues } from '@/features/analysis';
-import { useBookedCalendars } from '@/features/doctor';
-import { refetchQueryPushNotification } from '@/features/notifications';
-import { finishPhotoSubmission } from '@/features/questionnaire';
-import { useQueryChallenge } from '@/features/rewards';
+// Straight from the features' modules: their indexes also carry screen parts, which the entry would
+// then hold although the start draws none of them.
+import { setFinishPhoto } from '@/features/analysis/capture/finishPhoto';
+import { refetchQuerySkinIssues, useQuerySkinIssues } from '@/features/analysis/queries';
+import { useBookedCalendars } from '@/features/doctor/queries';
+import { refetchQueryPushNotification } from '@/features/notifications/queries';
+import { finishPhotoSubmission } from '@/features/questionnaire/submission/startAnalysis';
+import { useQueryChallenge } from '@/features/rewards/queries';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { localNotifications, requestNotificationPermission } from '@/platform/localNotifications';
 import { setNotificationPermissionAsk } from '@/platform/permissions';

@@ -45,6 +45,7 @@ export {
   type CropRecord,
   type GroupDisplay,
 } from './model/issueDisplay';
+export { prefetchReportPhotos } from './model/reportPhotos';
 export { isSkinReport, useSlectedDiary } from './hooks/useSlectedDiary';
 export { hasUsablePhoto, useGroupDisplay } from './hooks/useGroupDisplay';
 export {

@@ -1,6 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
-import { useContext, useEffect } from 'react';
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useContext, useEffect, useMemo } from 'react';
 
 import { refetchQueryKey } from '@/core/query';
 import { AppStorage, ImageStore } from '@/core/stores';
@@ -122,15 +129,18 @@ export type SkinIssueDisplayQuery = Omit<UseQueryResult<IssueDisplayConfig[]>, '
   data: IssueDisplayMap;
 };
 
-/** The display configuration of skin issues by display key, starting from the stored list. */
-export function useQuerySkinIssueDisplay(): SkinIssueDisplayQuery {
-  const query = useQuery({
+/** The read behind `useQuerySkinIssueDisplay`, for work that needs it before the hook mounts. */
+export const skinIssueDisplayQuery = () =>
+  queryOptions({
     queryKey: skinIssuesDisplayKey(),
     queryFn: getSkinIssueDisplay,
     initialData: storedSkinIssueDisplay,
     staleTime: SKIN_ISSUES_DISPLAY_STALE_MS,
-    refetchOnMount: true,
   });
+
+/** The display configuration of skin issues by display key, starting from the stored list. */
+export function useQuerySkinIssueDisplay(): SkinIssueDisplayQuery {
+  const query = useQuery({ ...skinIssueDisplayQuery(), refetchOnMount: true });
   useRefetchOnFocus(skinIssuesDisplayKey(), SKIN_ISSUES_DISPLAY_STALE_MS, query.refetch);
   return { ...query, data: toDisplayMap(query.data) };
 }
@@ -169,6 +179,8 @@ function photoSetOf(keys: string[], links: unknown): FacePhotoSet {
   return { front: photo(0), left: photo(1), right: photo(2) };
 }
 
+const NO_CLUSTERS: AIDetection[][] = [];
+
 const listAt = (lists: unknown, index: number): AIDetection[] =>
   Array.isArray(lists) && Array.isArray(lists[index]) ? (lists[index] as AIDetection[]) : [];
 
@@ -178,6 +190,24 @@ export type AIResultsQuery = UseQueryResult<AITaskResult | null> & {
   clusterResults: AIDetection[][];
   loading: boolean;
 };
+
+/** An analysis as the cache already holds it: its task result and its photos' signed links. */
+export function cachedAnalysis(
+  client: QueryClient,
+  taskId: string | undefined,
+): { result: AITaskResult | null | undefined; photos: FacePhotoSet } {
+  if (typeof taskId !== 'string' || taskId === '') return { result: undefined, photos: EMPTY_PHOTO_SET };
+  const result = client.getQueryData<AITaskResult | null>(aiImagesKey(taskId));
+  const keys = photoKeysOf(taskId, result);
+  if (keys.length === 0) return { result, photos: EMPTY_PHOTO_SET };
+  return { result, photos: photoSetOf(keys, client.getQueryData(aiImageLinksKey(taskId, keys))) };
+}
+
+/** The signed addresses of an analysis' photos that the cache already holds; none without them. */
+export function cachedPhotoUrls(client: QueryClient, taskId: string | undefined): string[] {
+  const { photos } = cachedAnalysis(client, taskId);
+  return [photos.front.url, photos.left.url, photos.right.url].filter((url) => url !== '');
+}
 
 /** One analysis: its stored task result, signed links to its three photos and its findings. */
 export function useQueryAIResults(taskId: string | undefined, userId: string | undefined): AIResultsQuery {
@@ -199,14 +229,22 @@ export function useQueryAIResults(taskId: string | undefined, userId: string | u
     gcTime: Infinity,
     retry: false,
   });
-  const images = photoSetOf(keys, links.data);
+  // Kept while their sources are: the report's photo card is drawn again only when they change.
+  const keyText = keys.join('\n');
+  const images = useMemo(
+    () => photoSetOf(keyText === '' ? [] : keyText.split('\n'), links.data),
+    [keyText, links.data],
+  );
   const results = task.data?.results;
-  const points =
-    Array.isArray(results) && results.length > 0
-      ? { front: listAt(results, 0), left: listAt(results, 1), right: listAt(results, 2) }
-      : { front: [], left: [], right: [] };
+  const points = useMemo(
+    () =>
+      Array.isArray(results) && results.length > 0
+        ? { front: listAt(results, 0), left: listAt(results, 1), right: listAt(results, 2) }
+        : { front: [], left: [], right: [] },
+    [results],
+  );
   const clusters = task.data?.cluster_results;
-  const clusterResults = Array.isArray(clusters) ? clusters : [];
+  const clusterResults = Array.isArray(clusters) ? clusters : NO_CLUSTERS;
   const complete = [images.front, images.left, images.right].some((photo) => photo.key && photo.url);
   const loading = (task.isLoading || links.isLoading) && (!complete || clusterResults.length === 0);
   return { ...task, images, points, clusterResults, loading };

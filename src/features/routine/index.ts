@@ -22,10 +22,13 @@ export {
 export {
   latestRoutineKey,
   latestRoutineProductKey,
+  latestRoutineQuery,
   quizzRoutineKey,
   refetchQueryRoutineByPhase,
   routineKey,
+  routineQuery,
   treatmentRoutinesKey,
+  treatmentRoutinesQuery,
   useQueryLatestRoutine,
   useQueryLatestRoutineProduct,
   useQueryQuizzRoutine,

@@ -1,5 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  queryOptions,
+  useQuery,
+  useQueryClient,
+  type QueryKey,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useContext, useEffect, useMemo } from 'react';
 
 import { CACHE_TIMES, refetchQueryKey } from '@/core/query';
@@ -42,14 +48,38 @@ function useRefetchOnFocus(queryKey: QueryKey, enabled: boolean, refetch: () => 
   }, [navigation, client, keyText, enabled, refetch]);
 }
 
+// The reads behind the hooks below, shared with a screen that starts one before its hook mounts
+// (a prefetch then fills the very entry the hook reads).
+export const latestRoutineQuery = (userId: string, tag?: string) =>
+  queryOptions({
+    queryKey: latestRoutineKey(userId, tag ?? 'all'),
+    queryFn: () => getRoutine({ userId, latest: true }),
+  });
+
+export const routineQuery = (input: {
+  phase: number | string;
+  userId: string;
+  userSkinSizeId?: string | number;
+}) =>
+  queryOptions({
+    queryKey: routineKey(input.phase),
+    queryFn: () =>
+      getRoutine({ userId: input.userId, phase: input.phase, userSkinSizeId: input.userSkinSizeId }),
+  });
+
+export const treatmentRoutinesQuery = (skinSize?: number | string | null) =>
+  queryOptions({
+    queryKey: treatmentRoutinesKey(skinSize),
+    queryFn: () => getTreatmentRoutines(skinSize, { raise: true }),
+    gcTime: Infinity,
+    retryOnMount: true,
+  });
+
 /** The user's latest routines, the first of each name. */
 export function useQueryLatestRoutine(userId: string, tag?: string): ShapedQuery<UserRoutine[]> {
-  const queryKey = latestRoutineKey(userId, tag ?? 'all');
-  const query = useQuery({
-    queryKey,
-    queryFn: () => getRoutine({ userId, latest: true }),
-    enabled: Boolean(userId),
-  });
+  const options = latestRoutineQuery(userId, tag);
+  const queryKey = options.queryKey;
+  const query = useQuery({ ...options, enabled: Boolean(userId) });
   useRefetchOnFocus(queryKey, Boolean(userId), query.refetch);
   return { ...query, data: firstPerName(query.data ?? NO_ROUTINES) };
 }
@@ -60,14 +90,9 @@ export function useQueryRoutine(input: {
   userId: string;
   userSkinSizeId?: string | number;
 }): ShapedQuery<UserRoutine[]> {
-  const queryKey = routineKey(input.phase);
-  const query = useQuery({
-    queryKey,
-    queryFn: () =>
-      getRoutine({ userId: input.userId, phase: input.phase, userSkinSizeId: input.userSkinSizeId }),
-    enabled: Boolean(input.userId),
-    refetchOnMount: true,
-  });
+  const options = routineQuery(input);
+  const queryKey = options.queryKey;
+  const query = useQuery({ ...options, enabled: Boolean(input.userId), refetchOnMount: true });
   useRefetchOnFocus(queryKey, Boolean(input.userId), query.refetch);
   const data = useMemo(() => firstPerName(query.data ?? NO_ROUTINES), [query.data]);
   return { ...query, data };
@@ -89,13 +114,7 @@ export function useQueryTreatmentRoutines(
   skinSize?: number | string | null,
   options: { enabled?: boolean } = {},
 ): ShapedQuery<TreatmentRoutine[]> {
-  const query = useQuery({
-    queryKey: treatmentRoutinesKey(skinSize),
-    queryFn: () => getTreatmentRoutines(skinSize, { raise: true }),
-    enabled: options.enabled !== false,
-    gcTime: Infinity,
-    retryOnMount: true,
-  });
+  const query = useQuery({ ...treatmentRoutinesQuery(skinSize), enabled: options.enabled !== false });
   return { ...query, data: query.data ?? [] };
 }
 

@@ -6,10 +6,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertProvider } from '@/components/alert';
 import { LoadingProvider } from '@/components/loading';
 import { appQueryClient } from '@/core/query';
-import { CartProvider, PaymentProvider } from '@/features/cart';
+// Straight from the features' modules, as the entry holds whatever their indexes bring.
+import { CartProvider } from '@/features/cart/CartContext';
+import { PaymentProvider } from '@/features/cart/PaymentProvider';
 import { FilterEcomProvider } from '@/features/catalogue/FilterEcomContext';
-import { CartDoctorProvider } from '@/features/doctor';
-import { UnreadCountProvider } from '@/features/notifications';
+import { CartDoctorProvider } from '@/features/doctor/CartDoctorContext';
+import { UnreadCountProvider } from '@/features/notifications/UnreadCountContext';
 import { LanguageProvider } from '@/core/i18n';
 import { DefaultTheme, ThemeProvider } from '@/core/theme';
 

@@ -12,7 +12,7 @@ import {
 } from '@/features/account/api/userDetails';
 import type { UserDetail } from '@/features/account/model/userDetail';
 import { OnboardingStorage, type OnboardingFlags } from '@/features/account/stores/OnboardingStorage';
-import { closeChatSocket } from '@/features/doctor';
+import { closeChatSocket } from '@/features/doctor/chat/socket/chatSocket';
 import { setUser } from '@/platform/crashReporter';
 import { AppNavigation } from '@/core/navigation';
 

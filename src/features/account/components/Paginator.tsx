@@ -1,39 +1,21 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  interpolateColor,
-  useAnimatedStyle,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { colors } from '@/components/colors';
 import { Sizes } from '@/core/theme';
 
-const ACTIVE_WIDTH = 40;
-const DOT = 10;
+import { MotionView, useDotStyle, type PagerOffset } from './pagerMotion';
+import type { DotLook } from './pagerMotionTypes';
 
-function Dot({
-  index,
-  scrollX,
-  inputRange,
-}: {
-  index: number;
-  scrollX?: SharedValue<number>;
-  inputRange: number[];
-}) {
-  const style = useAnimatedStyle(() => {
-    const x = scrollX?.value ?? 0;
-    const widths = inputRange.map((_, i) => (i === index ? ACTIVE_WIDTH : DOT));
-    const tones = inputRange.map((_, i) => (i === index ? colors.darkGray : colors.gray5));
-    const width = interpolate(x, inputRange, widths, Extrapolation.CLAMP);
-    return { width, borderRadius: width / 2, backgroundColor: interpolateColor(x, inputRange, tones) };
-  });
-  return <Animated.View testID={`dot-${index}`} style={[styles.dot, style]} />;
+const DOT = 10;
+const LOOK: DotLook = { width: DOT, activeWidth: 40, color: colors.gray5, activeColor: colors.darkGray };
+
+function Dot({ index, scrollX, inputRange }: { index: number; scrollX?: PagerOffset; inputRange: number[] }) {
+  const style = useDotStyle(scrollX, index, inputRange, LOOK);
+  return <MotionView testID={`dot-${index}`} style={[styles.dot, style]} />;
 }
 
-/** Page dots that follow the finger: worked out on the animation thread from the scroll offset. */
-export function Paginator({ scrollX, itemsLength }: { scrollX?: SharedValue<number>; itemsLength: number }) {
+/** Page dots that follow the finger, worked out from the scroll offset. */
+export function Paginator({ scrollX, itemsLength }: { scrollX?: PagerOffset; itemsLength: number }) {
   if (itemsLength < 2) {
     console.warn('Paginator requires at least 2 items to function correctly.');
     return null;

@@ -1,21 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, {
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/components/colors';
 import { FIXED_TEXT_SIZE } from '@/components/text';
 import { BouncyOnboardingItem } from '@/features/account/components/BouncyOnboardingItem';
 import { bouncyData } from '@/features/account/components/bouncyData';
 import { Paginator } from '@/features/account/components/Paginator';
+import {
+  MotionScrollView,
+  MotionText,
+  MotionView,
+  useLastPageLook,
+  usePagerOffset,
+} from '@/features/account/components/pagerMotion';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
@@ -42,39 +41,18 @@ function Arrow() {
 export function AppBoarding() {
   const { t } = useAppTranslation();
   const pager = useRef<ScrollView>(null);
-  const scrollX = useSharedValue(0);
   const [index, setIndex] = useState(0);
   const lastPage = bouncyData.length - 1;
   const isLast = index === lastPage;
+  const { offset: scrollX, onScroll } = usePagerOffset(Sizes.deviceWidth, setIndex);
 
-  const onScroll = useAnimatedScrollHandler({
-    onScroll: (event) => {
-      scrollX.value = event.contentOffset.x;
-      scheduleOnRN(setIndex, Math.round(event.contentOffset.x / Sizes.deviceWidth));
-    },
-  });
-
-  const look = useSharedValue(0);
   // The label stays until its fade-out has run, so leaving the last page animates like reaching it.
   const [labelShown, setLabelShown] = useState(false);
   useEffect(() => {
     if (isLast) setLabelShown(true);
-    look.value = withTiming(isLast ? 1 : 0, { duration: LOOK_MS }, (finished) => {
-      if (finished && !isLast) scheduleOnRN(setLabelShown, false);
-    });
-  }, [isLast, look]);
-
-  const buttonStyle = useAnimatedStyle(() => ({
-    width: interpolate(look.value, [0, 1], [56, 120]),
-    borderRadius: interpolate(look.value, [0, 1], [28, 48]),
-  }));
-  const labelStyle = useAnimatedStyle(() => ({
-    opacity: look.value,
-    transform: [{ scale: interpolate(look.value, [0, 1], [0.8, 1]) }],
-  }));
-  const arrowStyle = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(look.value, [0, 1], [1.2, 1]) }],
-  }));
+  }, [isLast]);
+  const hideLabel = useCallback(() => setLabelShown(false), []);
+  const { buttonStyle, labelStyle, arrowStyle } = useLastPageLook(isLast, LOOK_MS, hideLabel);
 
   const onPress = () => {
     if (isLast) {
@@ -89,7 +67,7 @@ export function AppBoarding() {
 
   return (
     <SafeAreaView edges={['bottom']} style={styles.screen} testID="screen-AppBoarding">
-      <Animated.ScrollView
+      <MotionScrollView
         ref={pager}
         horizontal
         pagingEnabled
@@ -102,7 +80,7 @@ export function AppBoarding() {
         {bouncyData.map((page, at) => (
           <BouncyOnboardingItem key={page.title} screen={page} shown={at === index} />
         ))}
-      </Animated.ScrollView>
+      </MotionScrollView>
       <View style={styles.footer}>
         <Paginator scrollX={scrollX} itemsLength={bouncyData.length} />
         <Pressable
@@ -111,16 +89,16 @@ export function AppBoarding() {
           accessibilityLabel={isLast ? START : t('A11y.next')}
           testID="intro-next"
         >
-          <Animated.View style={[styles.button, buttonStyle]}>
+          <MotionView style={[styles.button, buttonStyle]}>
             {labelShown && (
-              <Animated.Text style={[styles.label, labelStyle]} numberOfLines={1} {...FIXED_TEXT_SIZE}>
+              <MotionText style={[styles.label, labelStyle]} numberOfLines={1} {...FIXED_TEXT_SIZE}>
                 {START}
-              </Animated.Text>
+              </MotionText>
             )}
-            <Animated.View style={arrowStyle}>
+            <MotionView style={arrowStyle}>
               <Arrow />
-            </Animated.View>
-          </Animated.View>
+            </MotionView>
+          </MotionView>
         </Pressable>
       </View>
     </SafeAreaView>

@@ -10,10 +10,13 @@ import { useLogScreenViewEvent } from '@/core/analytics';
 import { isIOS } from '@/core/config';
 import { useAppTranslation } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation';
+import { usePreloadWhenIdle } from '@/core/navigation/usePreloadWhenIdle';
 import { Sizes, TextStyles, useAppTheme } from '@/core/theme';
 import { useSyncBundleUpdateStatus } from '@/core/updates';
 
 const LandingPicture = isIOS ? LandingPictureIOS : LandingPictureAndroid;
+// The way on from here; the code the later screens share comes with it.
+const NEXT_SCREENS = ['SignIn'] as const;
 
 /** Where a signed-out user stands: the consent line, the way to sign in, the version. */
 export function Onboarding() {
@@ -22,6 +25,7 @@ export function Onboarding() {
   const { colors } = useAppTheme();
   const { isChecking } = useSyncBundleUpdateStatus();
   useLogScreenViewEvent('SCREEN_ONBOARDING');
+  usePreloadWhenIdle(NEXT_SCREENS);
 
   return (
     <View style={styles.screen} testID="screen-Onboarding">

@@ -7,7 +7,7 @@ import { resetSessionRefreshForTests } from '@/core/api/refreshSession';
 import { appQueryClient } from '@/core/query';
 import { AppAccount, AppStorage } from '@/core/stores';
 import { resetFakeFiles } from '@/platform/fileSystem/fake';
-import { resetFakeEditor } from '@/platform/imageEditor/fake';
+import { cropCalls, resetFakeEditor } from '@/platform/imageEditor/fake';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { signIn } from '@/platform/userPool';
 import { resetFakeUserPool } from '@/platform/userPool/fake';
@@ -16,9 +16,11 @@ import { withAppBackend } from '../../../../test/appBackend';
 import { renderInApp } from '../../../../test/render';
 import { SESSION_ACCOUNTS } from '../../../../test/sessionAccounts';
 import { getSkinReport } from '../api';
+import { prefetchReportPhotos } from '../model/reportPhotos';
 import { resetIssueDisplayCaches } from '../model/issueDisplay';
 import { buildSkinIssues } from '../model/skinReports';
 import type { SkinReport } from '../model/types';
+import { cachedPhotoUrls, useQueryAIResults } from '../queries';
 import { ProblemReport } from '../screens/ProblemReport';
 
 const { email, password, sub } = SESSION_ACCOUNTS.analysed;
@@ -99,6 +101,54 @@ describe('ProblemReport', () => {
     await fireEvent.press(screen.getByTestId('score-tile-Mụn viêm'));
     await waitFor(() => expect(selected().map((tile) => tile.props.testID)).toEqual(['score-tile-Mụn viêm']));
     expect((await screen.findAllByTestId('face-label-IA')).length).toBeGreaterThan(0);
+  }, 20_000);
+
+  it('reads each of the details once, the treatment routine for the report shown', async () => {
+    const { approved } = await reports();
+    const before = await dev.requests({ method: 'GET' });
+    await open(approved);
+    expect(await screen.findByTestId('section-Diary.skinbad')).toBeTruthy();
+    await act(settle);
+    const reads = (await dev.requests({ method: 'GET' })).slice(before.length);
+    const count = (path: string, query: Record<string, string> = {}) =>
+      reads.filter(
+        (read) =>
+          read.path === path &&
+          Object.entries(query).every(([name, value]) => String(read.query[name]) === value),
+      ).length;
+    expect(count('/treatment-routines')).toBe(1);
+    expect(count('/user-products', { latest: 'true', userSkinSizeId: String(approved.id) })).toBe(1);
+    expect(count('/user-products/routines', { phase: '1' })).toBe(1);
+    expect(count('/user-products/routines', { phase: '2', userSkinSizeId: String(approved.id) })).toBe(1);
+  }, 20_000);
+
+  it('downloads each photo and cuts each crop once when they began as the report was asked for', async () => {
+    const { approved } = await reports();
+    // What Today holds before the press: the analysis and its photos' signed links.
+    function Links() {
+      useQueryAIResults(approved.taskId, sub);
+      return null;
+    }
+    shown = await renderInApp(<Links />);
+    await waitFor(() => expect(cachedPhotoUrls(appQueryClient, approved.taskId)).toHaveLength(3));
+    await shown.unmount();
+    const before = (await dev.requests({ method: 'GET' })).length;
+    prefetchReportPhotos(appQueryClient, approved);
+    await open(approved);
+    // Kept once every crop is cut.
+    await waitFor(() => expect(AppStorage.getGroupDisplayByTaskId(approved.taskId ?? '')).not.toEqual({}));
+    await act(settle);
+    const reads = (await dev.requests({ method: 'GET' })).slice(before);
+    // The display rows the crops needed were read once, for both.
+    expect(reads.filter((read) => read.path === '/display')).toHaveLength(1);
+    const downloads = reads.filter((read) => read.path.startsWith('/storage/file/'));
+    expect(downloads).toHaveLength(3);
+    expect(new Set(downloads.map((read) => read.path)).size).toBe(3);
+    // Their crops too were started ahead, and each box is cut once.
+    expect(cropCalls.length).toBeGreaterThan(0);
+    expect(new Set(cropCalls.map(({ uri, box }) => `${uri} ${JSON.stringify(box)}`)).size).toBe(
+      cropCalls.length,
+    );
   }, 20_000);
 
   it('shows the approval panel and no report body while the expert has not approved', async () => {

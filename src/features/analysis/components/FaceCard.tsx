@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
@@ -214,8 +214,11 @@ function DownloadedFaceCardItem(props: Omit<FaceCardItemProps, 'imgSource'> & { 
   return <FaceCardItem {...rest} imgSource={useDownloadedPhoto(sourceOf(photo))} />;
 }
 
-/** The three analysis photos as pages, with the selected group's findings over them. */
-export function FaceCard({
+/**
+ * The three analysis photos as pages, with the selected group's findings over them. Drawn again
+ * only when its props change: each photo's gestures are attached anew on every render.
+ */
+export const FaceCard = memo(function FaceCard({
   widthCard,
   heightCard,
   selectedTypes,
@@ -293,7 +296,7 @@ export function FaceCard({
       </IconButton>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },

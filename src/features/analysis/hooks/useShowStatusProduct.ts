@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useAppAccount } from '@/core/stores';
 import { getLatestRoutine, type RoutineProduct } from '@/features/routine';
@@ -8,15 +8,22 @@ import { getLatestRoutine, type RoutineProduct } from '@/features/routine';
 export const statusProductKey = (userSkinSizeId: number | string | undefined) =>
   ['GET_STATUS_PRODUCT_LATEST', userSkinSizeId] as const;
 
+/** The read behind `useShowStatusProduct`, for a screen that starts it before the hook mounts. */
+export const statusProductQuery = (
+  userId: string | undefined,
+  currentPhase: number | undefined,
+  userSkinSizeId?: number | string,
+) =>
+  queryOptions({
+    queryKey: statusProductKey(userSkinSizeId),
+    queryFn: () => getLatestRoutine(userId ?? '', currentPhase || 1, null, userSkinSizeId),
+    gcTime: Infinity,
+  });
+
 /** The user's products of a report, split into the ones that suit the skin and the rest. */
 export function useShowStatusProduct(userSkinSizeId?: number | string) {
   const { userId, currentPhase } = useAppAccount();
-  const phase = currentPhase || 1;
-  const query = useQuery({
-    queryKey: statusProductKey(userSkinSizeId),
-    queryFn: () => getLatestRoutine(userId ?? '', phase, null, userSkinSizeId),
-    gcTime: Infinity,
-  });
+  const query = useQuery(statusProductQuery(userId, currentPhase, userSkinSizeId));
   const rows: RoutineProduct[] = Array.isArray(query.data) ? query.data : [];
   return {
     ...query,

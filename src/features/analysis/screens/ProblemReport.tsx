@@ -1,4 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
+import { useQueryClient, type FetchQueryOptions, type Query } from '@tanstack/react-query';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +11,9 @@ import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
 import { OnboardingStorage } from '@/features/account';
 import {
+  latestRoutineQuery,
+  routineQuery,
+  treatmentRoutinesQuery,
   useQueryLatestRoutine,
   useQueryRoutine,
   useQueryTreatmentRoutines,
@@ -22,7 +26,7 @@ import { FaceCard } from '../components/FaceCard';
 import { ContenLoading, ReportBody, type RoutineWithSteps } from '../components/ReportBody';
 import { useGroupDisplay } from '../hooks/useGroupDisplay';
 import { useScreenFocused, useShowReportIntro, type LayoutRect } from '../hooks/useShowReportIntro';
-import { useShowStatusProduct } from '../hooks/useShowStatusProduct';
+import { statusProductQuery, useShowStatusProduct } from '../hooks/useShowStatusProduct';
 import { isSkinReport, useSlectedDiary } from '../hooks/useSlectedDiary';
 import {
   chooseTreatmentOffer,
@@ -61,6 +65,8 @@ interface DetailsProps {
   dataLoading: boolean;
   onLoading: (loading: boolean) => void;
   onScoreCardLayout: (rect: LayoutRect) => void;
+  /** The report the screen already reads the treatment routine for. */
+  treatmentReadFor: SkinReport['id'] | undefined;
 }
 
 /**
@@ -77,6 +83,7 @@ const ReportDetails = memo(function ReportDetails({
   dataLoading,
   onLoading,
   onScoreCardLayout,
+  treatmentReadFor,
 }: DetailsProps) {
   const { t } = useAppTranslation();
   const alert = useAlert();
@@ -89,8 +96,8 @@ const ReportDetails = memo(function ReportDetails({
   // The treatment list's key holds only the phase: a cached list may be another report's.
   const refetchTreatment = treatment.refetch;
   useEffect(() => {
-    if (diary.id !== undefined) void refetchTreatment();
-  }, [diary.id, refetchTreatment]);
+    if (diary.id !== undefined && diary.id !== treatmentReadFor) void refetchTreatment();
+  }, [diary.id, refetchTreatment, treatmentReadFor]);
 
   const [offer, setOffer] = useState<TreatmentRoutine | undefined>(undefined);
   useEffect(() => {
@@ -167,6 +174,50 @@ const ReportDetails = memo(function ReportDetails({
   );
 });
 
+/**
+ * Starts the details' reads as the screen mounts, each in a task of its own, so their replies are
+ * on the way while the details draw; the details' hooks then find them in the cache or in flight.
+ * The treatment routine is read anew for every report shown (its cache entry holds only the phase),
+ * so it is fetched here even when cached. Answers the report whose treatment routine it reads.
+ */
+function usePrefetchDetails(
+  diary: SkinReport | undefined,
+  userId: string,
+  currentPhase?: number,
+): SkinReport['id'] | undefined {
+  const client = useQueryClient();
+  const wanted = diary?.approval?.approved === true && userId !== '';
+  const reportId = diary?.id;
+  const skinSize = diary?.skinSize;
+  useEffect(() => {
+    if (!wanted) return;
+    // A treatment routine read since the screen opened is this report's (the details' hook may
+    // have started it first).
+    const openedAt = Date.now();
+    const readSinceOpened = (query: Query) => (query.state.dataUpdatedAt >= openedAt ? Infinity : 0);
+    const reads: FetchQueryOptions<unknown>[] = [
+      treatmentRoutinesQuery(skinSize) as FetchQueryOptions<unknown>,
+      statusProductQuery(userId, currentPhase, reportId) as FetchQueryOptions<unknown>,
+      routineQuery({ phase: 1, userId }) as FetchQueryOptions<unknown>,
+      {
+        ...routineQuery({ phase: 2, userId, userSkinSizeId: reportId }),
+        staleTime: readSinceOpened,
+      } as FetchQueryOptions<unknown>,
+      latestRoutineQuery(userId) as FetchQueryOptions<unknown>,
+    ];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (index: number) => {
+      timer = setTimeout(() => {
+        void client.prefetchQuery(reads[index]);
+        if (index + 1 < reads.length) next(index + 1);
+      }, 0);
+    };
+    next(0);
+    return () => clearTimeout(timer);
+  }, [client, wanted, userId, currentPhase, reportId, skinSize]);
+  return wanted ? reportId : undefined;
+}
+
 /** False on the screen's first frame, true from the next one, set in a transition. */
 function useAfterFirstFrame(): boolean {
   const [shown, setShown] = useState(false);
@@ -196,10 +247,12 @@ export function ProblemReport() {
     display.isLoading,
     diary,
   );
+  const treatmentReadFor = usePrefetchDetails(diary, userId, account.currentPhase);
   const detailsShown = useAfterFirstFrame();
 
   const [picked, setPicked] = useState<string[] | undefined>(undefined);
-  const selection = picked ?? initialSelection(diary?.visual);
+  const visual = diary?.visual;
+  const selection = useMemo(() => picked ?? initialSelection(visual), [picked, visual]);
   const approved = diary?.approval?.approved === true;
   const dataLoading = !cardsReady || display.isFetching || ai.loading;
   // Until the details are there, the report counts as loading.
@@ -273,6 +326,7 @@ export function ProblemReport() {
               dataLoading={dataLoading}
               onLoading={setDetailsLoading}
               onScoreCardLayout={keepScoreInBody}
+              treatmentReadFor={treatmentReadFor}
             />
           ) : (
             <ContenLoading />

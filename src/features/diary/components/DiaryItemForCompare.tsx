@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { CustomButton } from '@/components/buttons';
-import { StackImage, type StackImageItem } from '@/components/carousel';
+import { StackImage, type StackImageItem } from '@/components/carousel/StackImage';
 import { LoadingIndicator } from '@/components/modal';
 import { AppText, TextHankenGroteskRegular } from '@/components/text';
 import { logAnalyticEvents } from '@/core/analytics';

@@ -15,6 +15,7 @@ import { DURATION, Toast, type ToastHandle } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
+import { usePreloadWhenIdle } from '@/core/navigation/usePreloadWhenIdle';
 import { useConfigNoti, useRetentionNoti } from '@/core/notifications';
 import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
@@ -22,7 +23,7 @@ import { useQueryAIResults, useQuerySkinIssues } from '@/features/analysis';
 import { FABChat } from '@/features/doctor';
 import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
 import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
-import { errorMessage, whenIdle } from '@/core/utils';
+import { errorMessage } from '@/core/utils';
 
 import { DIARY_CHART_SPACE, DiaryChart } from '../components/today/DiaryChart';
 import { ButtonItem } from '../components/today/HeaderButtons';
@@ -51,19 +52,8 @@ function TodayTour({
   return null;
 }
 
-/**
- * Fetches the code of what Today leads to in one tap, the other tabs and the profile, once the
- * dashboard has its diary and the page is idle: a first visit then waits only for its own draw. On
- * a phone the code is in the bundle already.
- */
-function usePreloadNextScreens(ready: boolean) {
-  useEffect(() => {
-    if (!ready || Platform.OS !== 'web') return;
-    return whenIdle(() => {
-      for (const name of ['Routine', 'Diary', 'Products', 'Profile'] as const) AppNavigation.preload(name);
-    });
-  }, [ready]);
-}
+// What Today leads to in one tap: the other tabs and the profile.
+const NEXT_SCREENS = ['Routine', 'Diary', 'Products', 'Profile'] as const;
 
 /** The signed-in user's daily dashboard, the first tab of Home. */
 export function TodayScreen() {
@@ -93,7 +83,8 @@ export function TodayScreen() {
   const banners = useTodayBanners();
 
   useLogScreenViewEvent('SCREEN_TODAY');
-  usePreloadNextScreens(!skinIssues.isLoading);
+  // Once the dashboard has its diary.
+  usePreloadWhenIdle(NEXT_SCREENS, !skinIssues.isLoading);
   useConfigNoti();
   useRetentionNoti();
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,7 +9,7 @@ import { logAnalyticEvents } from '@/core/analytics';
 import { AppNavigation } from '@/core/navigation';
 import { Fonts } from '@/core/theme';
 import { whenIdle } from '@/core/utils';
-import type { SkinReport } from '@/features/analysis';
+import { prefetchReportPhotos, type SkinReport } from '@/features/analysis';
 
 import {
   buildDiaryChartData,
@@ -172,6 +173,7 @@ export function DiaryChart({
   language: (key: string) => string;
 }) {
   const { showAlerts, hideAlert } = useAlert();
+  const client = useQueryClient();
   const [selected, setSelected] = useState<ChartTooltip>();
   // The window moves with the clock, but the drawing keeps one data record per list of entries.
   const data = useMemo(() => buildDiaryChartData(reports), [reports]);
@@ -190,6 +192,10 @@ export function DiaryChart({
       return;
     }
     AppNavigation.navigate('ProblemReport', { diary: selected.latestReport, isFromToday: true });
+    // The photos' downloads are what the report's sections wait on longest: they start now, in a
+    // task after the press, while the report draws.
+    const report = selected.latestReport;
+    setTimeout(() => prefetchReportPhotos(client, report), 0);
   };
 
   return (
