@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
+import { fetchS3Image } from '@/core/storage';
 import { AppAccount } from '@/core/stores/AppAccount';
 import { resetFakeStores } from '@/platform/keyValue/fake';
 import { recordedStorageCalls, resetFakeObjectStorage } from '@/platform/objectStorage/fake';
@@ -7,6 +9,7 @@ import { recordedStorageCalls, resetFakeObjectStorage } from '@/platform/objectS
 import { withAppBackend } from '../../../test/appBackend';
 import { renderWithUiKit } from '../../../test/renderWithUiKit';
 import { signInSeedUser } from '../../../test/userPool';
+import { setImageSettleTimer } from './AppImage';
 import { HorizontalCardProduct } from './HorizontalCardProduct';
 
 const dev = withAppBackend();
@@ -24,7 +27,10 @@ beforeEach(async () => {
   AppAccount.set({ jwtToken: tokens.IdToken, identityId: tokens.IdentityId });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setImageSettleTimer();
+});
 
 describe('HorizontalCardProduct', () => {
   it('uses a web address as it is, and upper-cases the name with its marks', async () => {
@@ -54,6 +60,24 @@ describe('HorizontalCardProduct', () => {
     expect(onPress).toHaveBeenLastCalledWith('');
     await waitFor(() => expect(shownUri()).toContain('/public/products/a.png?'));
     expect(screen.getByText('Serum ')).toBeOnTheScreen();
+  });
+
+  it('draws an address already signed in its first render, signing nothing more', async () => {
+    await dev.storage.putObject('public/products/b.png', new Uint8Array([1, 2, 3]), {
+      contentType: 'image/png',
+    });
+    const url = await fetchS3Image('products/b.png');
+    // The picture's own spinner cap never ends here: every commit counted is the card's.
+    setImageSettleTimer(() => () => undefined);
+    const commits = jest.fn();
+    await renderWithUiKit(
+      <Profiler id="card" onRender={commits}>
+        <HorizontalCardProduct {...card} imageKey="products/b.png" productName="x" />
+      </Profiler>,
+    );
+    await waitFor(() => expect(shownUri()).toBe(url));
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(signs()).toHaveLength(1);
   });
 
   it('keeps the placeholder when the key cannot be signed', async () => {

@@ -5,7 +5,7 @@ import { AppText } from '@/components/text';
 import { ProductPlaceholderPicture } from '@/assets/images';
 
 import { AppImage } from './AppImage';
-import { fetchS3Image } from '@/core/storage';
+import { cachedS3Image, fetchS3Image } from '@/core/storage';
 import { TextStyles } from '@/core/theme';
 
 export interface HorizontalCardProductProps {
@@ -40,7 +40,10 @@ export function HorizontalCardProduct({
   productNumberOfLine = 1,
   onPress,
 }: HorizontalCardProductProps) {
-  const [imageUrl, setImageUrl] = useState('');
+  // A signed address already at hand draws the picture in the first render, not after a second one.
+  const [imageUrl, setImageUrl] = useState(() =>
+    imageKey?.includes('http') ? imageKey : cachedS3Image(imageKey ?? ''),
+  );
 
   useEffect(() => {
     if (!imageKey) return;

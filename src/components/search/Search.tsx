@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTextInput } from '@/components/inputs';
@@ -32,6 +33,10 @@ export function Search({
   const { t } = useAppTranslation();
   const theme = useAppTheme();
   const { colors } = theme;
+  // The field draws again on every key: what does not follow the text is made once.
+  const searchIcon = useMemo(() => <SearchIcon size={24} color={colors.gray3} />, [colors.gray3]);
+  const clearIcon = useMemo(() => <ClearIcon size={20} color={colors.gray3} />, [colors.gray3]);
+  const placeholderColor = useMemo(() => withOpacity(colors.text, 0.5), [colors.text]);
   return (
     <View
       style={[
@@ -41,9 +46,7 @@ export function Search({
         containerStyle,
       ]}
     >
-      <View style={styles.icon}>
-        <SearchIcon size={24} color={colors.gray3} />
-      </View>
+      <View style={styles.icon}>{searchIcon}</View>
       <AppTextInput
         testID="search-input"
         value={query}
@@ -51,7 +54,7 @@ export function Search({
         onSubmitEditing={() => handleSearch?.()}
         returnKeyType="search"
         placeholder={placeholder}
-        placeholderTextColor={withOpacity(colors.text, 0.5)}
+        placeholderTextColor={placeholderColor}
         style={[
           styles.input,
           { color: colors.text, fontFamily: theme.typography.fontFamily.HankenGroteskRegular },
@@ -68,7 +71,7 @@ export function Search({
             handleCancel?.();
           }}
         >
-          <ClearIcon size={20} color={colors.gray3} />
+          {clearIcon}
         </TouchableOpacity>
       )}
     </View>

@@ -120,6 +120,12 @@ export async function fetchS3Image(key: string): Promise<string> {
   }
 }
 
+/** The address `fetchS3Image` would answer at once from its cache, else "" (nothing is signed). */
+export function cachedS3Image(key: string): string {
+  if (typeof key !== 'string' || key === '') return '';
+  return AppStorage.getCachedS3ImageUrl(key) ?? '';
+}
+
 export async function fetchS3byPath(path: string): Promise<string> {
   try {
     if (typeof path !== 'string' || path === '') throw new Error('No path');

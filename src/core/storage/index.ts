@@ -1,4 +1,5 @@
 export {
+  cachedS3Image,
   dowloadAvatar,
   dowloadAvatarExpired,
   dowloadAvatarOld,

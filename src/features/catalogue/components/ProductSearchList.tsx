@@ -86,6 +86,8 @@ const SearchRows = memo(function SearchRows({
       sections={sections}
       keyExtractor={rowKey}
       keyboardShouldPersistTaps="handled"
+      // The rows below the fold mount a few at a time, so a key typed meanwhile is not held up.
+      maxToRenderPerBatch={4}
       onEndReachedThreshold={0.3}
       onEndReached={onEndReached}
       ListHeaderComponent={header}
@@ -132,12 +134,15 @@ export function ProductSearchList({ found, cardWidth, onSelect, header, testID }
   const onEndReached = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  // The waiting and empty states show only without rows: while rows show, a key typed (which
+  // starts the waiting) leaves the list alone.
+  const empty = shown.length === 0;
   return (
     <SearchRows
       sections={shown}
       showsTrending={trendingShown}
-      waiting={search.isLoading || typing}
-      emptyText={emptyText}
+      waiting={empty && (search.isLoading || typing)}
+      emptyText={empty ? emptyText : ''}
       fetchingNextPage={isFetchingNextPage}
       onEndReached={onEndReached}
       cardWidth={cardWidth}

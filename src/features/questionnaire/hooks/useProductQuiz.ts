@@ -41,14 +41,15 @@ export function useProductQuiz(sectionData: unknown[], referalCode: string | und
   const pickedRef = useRef(picked);
   pickedRef.current = picked;
 
-  const select = (product: Product) => {
+  // One callback for the screen's life: the search part is memoised on it.
+  const select = useCallback((product: Product) => {
     Keyboard.dismiss();
     logAnalyticEvents('SELECT_ITEM_PRODUCT_QUIZ', {
       productName: product.productName ?? '',
       productId: product.id ?? '',
     });
     setPicked((current) => pickProduct(current, product));
-  };
+  }, []);
   const deselect = (name?: string) => setPicked((current) => current.filter((p) => p.productName !== name));
 
   const statusAlert = useCallback(

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -15,29 +15,76 @@ import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { useAppTheme } from '@/core/theme';
-import { ProductSearchList, ProductTypeChips, useProductNameSearch } from '@/features/catalogue';
+import {
+  ProductSearchList,
+  ProductTypeChips,
+  useProductNameSearch,
+  type ProductSearchListProps,
+} from '@/features/catalogue';
 
 import { PickedProducts } from '../components/PickedProducts';
 import { ProductQuizVeils } from '../components/ProductQuizVeils';
 import { useProductQuiz } from '../hooks/useProductQuiz';
 
+function openFilter() {
+  logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
+  AppNavigation.navigate('ProductFilter', { from: 'Search' });
+}
+
+/**
+ * The field, its filter and the rows: the only part a typed key draws again, so the header, the
+ * picks and the footer stay as they are while someone types.
+ */
+const ProductQuizSearch = memo(function ProductQuizSearch({
+  cardWidth,
+  onSelect,
+}: {
+  cardWidth: number;
+  onSelect: ProductSearchListProps['onSelect'];
+}) {
+  const { t } = useAppTranslation();
+  const { colors } = useAppTheme();
+  const found = useProductNameSearch({ searchEvent: 'ACTION_SEARCH_PRODUCT_QUIZ' });
+  const { query, setQuery, types, pressChip, search } = found;
+  const chips = useMemo(() => <ProductTypeChips options={types} onPress={pressChip} />, [types, pressChip]);
+  const filterLabel = t('ProductFilter.filter');
+  const badge = useMemo(
+    () => (
+      <ProductBadge
+        label={filterLabel}
+        icon={<FilterIcon color={colors.darkGray} />}
+        count={search.count > 0 ? search.count : ''}
+        onPress={openFilter}
+      />
+    ),
+    [filterLabel, colors.darkGray, search.count],
+  );
+
+  return (
+    <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.searchRow}>
+        <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
+        {badge}
+      </View>
+      <ProductSearchList
+        found={found}
+        cardWidth={cardWidth}
+        onSelect={onSelect}
+        header={chips}
+        testID="product-quiz-list"
+      />
+    </Pressable>
+  );
+});
+
 export function ProductQuiz() {
   const route = useRoute<RouteProp<RootStackParamList, 'ProductQuiz'>>();
   const navigation = useNavigation();
   const { t } = useAppTranslation();
-  const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
   useLogScreenViewEvent('SCREEN_PRODUCT_QUIZ');
 
   const quiz = useProductQuiz(route.params?.sectionData ?? [], route.params?.referalCode);
-  const found = useProductNameSearch({ searchEvent: 'ACTION_SEARCH_PRODUCT_QUIZ' });
-  const { query, setQuery, types, pressChip, search } = found;
-  const chips = useMemo(() => <ProductTypeChips options={types} onPress={pressChip} />, [types, pressChip]);
-
-  const openFilter = () => {
-    logAnalyticEvents('ACTION_CLICK_FILTER_SEARCH');
-    AppNavigation.navigate('ProductFilter', { from: 'Search' });
-  };
 
   const handleProblemReport = () => {
     logAnalyticEvents('GO_ANALYZE_SKIN');
@@ -57,24 +104,7 @@ export function ProductQuiz() {
           </TouchableOpacity>
         }
       />
-      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.searchRow}>
-          <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
-          <ProductBadge
-            label={t('ProductFilter.filter')}
-            icon={<FilterIcon color={colors.darkGray} />}
-            count={search.count > 0 ? search.count : ''}
-            onPress={openFilter}
-          />
-        </View>
-        <ProductSearchList
-          found={found}
-          cardWidth={width}
-          onSelect={quiz.select}
-          header={chips}
-          testID="product-quiz-list"
-        />
-      </Pressable>
+      <ProductQuizSearch cardWidth={width} onSelect={quiz.select} />
       <PickedProducts picked={quiz.picked} cardWidth={(width - 32) / 3} onDeselect={quiz.deselect} />
       <View style={styles.footer}>
         <CustomButton onPress={handleProblemReport} style={styles.analyse} testID="product-quiz-analyse">

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import {
@@ -99,8 +99,14 @@ export function TodayProfile({
   }, [identityId, imageKey, imagesPR?.url, imagesPR?.base64, resolved]);
 
   const onPress = () => {
-    setResolved(false);
-    AppNavigation.navigate('Profile', { imagePR: imagesPR as ReportPhoto | undefined });
+    const open = () => {
+      setResolved(false);
+      AppNavigation.navigate('Profile', { imagePR: imagesPR as ReportPhoto | undefined });
+    };
+    // On the web the press's own work (its pressed look, focus) ends and paints first; the push and
+    // the avatar's new lookup run in a task of their own.
+    if (Platform.OS === 'web') setTimeout(open, 0);
+    else open();
   };
 
   return (
