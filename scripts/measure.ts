@@ -379,6 +379,7 @@ async function main() {
       const table = journeyTable(
         medianFigures(appRuns),
         referenceRuns.length ? medianFigures(referenceRuns) : undefined,
+        appRuns,
       );
       for (const line of table) console.log(line);
     }

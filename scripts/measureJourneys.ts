@@ -9,7 +9,13 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { SESSION_ACCOUNTS } from '../test/sessionAccounts';
-import { demoFacePhoto, navigateInApp, openInApp, signInThroughApp } from '../e2e/browser';
+import {
+  demoFacePhoto,
+  dismissBannerPopup,
+  navigateInApp,
+  openInApp,
+  signInThroughApp,
+} from '../e2e/browser';
 
 export interface Throttle {
   cpu: number;
@@ -253,12 +259,12 @@ async function signedInStart(session: Session, url: string): Promise<Figure> {
   };
 }
 
-/** Today's campaign pop-up comes once a run: a user closes it before anything else. */
+/**
+ * Today's campaign pop-up comes once a run, when the banners arrive (on a slow run after the chart):
+ * a user closes it before anything else, else it takes the taps meant for the tabs.
+ */
 async function closePopup(page: Page): Promise<void> {
-  const veil = page.getByTestId('banner-modal-veil');
-  if ((await veil.count()) === 0) return;
-  await veil.click({ position: { x: 10, y: 10 } });
-  await veil.waitFor({ state: 'detached', timeout: TIMEOUT });
+  await dismissBannerPopup(page);
   await settle(page, await pageNow(page));
 }
 
@@ -681,7 +687,7 @@ export function medianFigures(runs: Figures[]): Figures {
 const round = (n: number) => (Number.isInteger(n) ? String(n) : n < 1 ? n.toFixed(3) : n.toFixed(0));
 
 /** The journeys' table: the app's medians, the reference's where one applies, and each row's goal. */
-export function journeyTable(app: Figures, reference?: Figures): string[] {
+export function journeyTable(app: Figures, reference?: Figures, runs: Figures[] = []): string[] {
   const lines = [
     `${'journey'.padEnd(40)} ${'time'.padEnd(9)} ${'longest'.padEnd(8)} ${'long'.padEnd(5)} ${'reference'.padEnd(17)} ${'ratio'.padEnd(6)} goal`,
   ];
@@ -697,6 +703,13 @@ export function journeyTable(app: Figures, reference?: Figures): string[] {
     );
     const counts = Object.entries(f.counts).map(([k, v]) => `${k} ${round(v)}`);
     if (counts.length > 0) lines.push(`${''.padEnd(40)}   ${counts.join(', ')}`);
+    // Each run's time and longest task: a median of a few runs hides how far a row swings.
+    const each = runs.map((run) => run[name]).filter((r): r is Figure => r !== undefined);
+    if (each.length > 1) {
+      lines.push(
+        `${''.padEnd(40)}   runs ${each.map((r) => `${r.ms.toFixed(0)}/${r.longest.toFixed(0)}`).join(', ')} ms`,
+      );
+    }
   }
   return lines;
 }
