@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -61,7 +61,8 @@ function GridRowBase<T>({ items, start, top, height, keyOf, renderItem, style }:
   return (
     <View style={[styles.row, { top, height }, style]}>
       {items.map((item, i) => (
-        <View key={keyOf(item, start + i)}>{renderItem(item, start + i)}</View>
+        // No wrapping view: a card is the row's own child, one element fewer per card to mount.
+        <Fragment key={keyOf(item, start + i)}>{renderItem(item, start + i)}</Fragment>
       ))}
     </View>
   );

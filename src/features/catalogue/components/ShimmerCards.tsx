@@ -1,36 +1,28 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pulse } from '@/components';
 import { useAppTheme } from '@/core/theme';
 
 const BAR_WIDTHS = [160, 100, 60];
+const CARDS = [0, 1, 2, 3];
 
 /** Four grey product cards in two columns, pulsing while the store list loads. */
 export function ShimmerCards() {
   const { colors } = useAppTheme();
-  const pulse = useRef(new Animated.Value(0.4)).current;
-  useEffect(() => {
-    const useNativeDriver = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 600, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 0.4, duration: 600, useNativeDriver }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const grey = { backgroundColor: colors.gray5 };
+  // The shared pulse runs without React: a driven value redrew the placeholder on every frame,
+  // the frames the shop's list needs to draw in.
   return (
-    <Animated.View style={[styles.grid, { opacity: pulse }]} testID="products-shimmer">
-      {[0, 1, 2, 3].map((card) => (
+    <Pulse style={styles.grid} lowest={0.4} testID="products-shimmer">
+      {CARDS.map((card) => (
         <View key={card} style={styles.card}>
-          <View style={[styles.picture, { backgroundColor: colors.gray5 }]} />
+          <View style={[styles.picture, grey]} />
           {BAR_WIDTHS.map((width) => (
-            <View key={width} style={[styles.bar, { width, backgroundColor: colors.gray5 }]} />
+            <View key={width} style={[styles.bar, { width }, grey]} />
           ))}
         </View>
       ))}
-    </Animated.View>
+    </Pulse>
   );
 }
 

@@ -43,9 +43,15 @@ export const ShopBand = memo(function ShopBand({
   // The badges give the field their room while it holds text, and fade back in once it is empty.
   const busy = typed !== '';
   const badgesOpacity = useRef(new Animated.Value(1)).current;
+  // Shown from the first draw: a fade to where the badges already are would only redraw the band
+  // for its whole length on the web, as the shop's first lists are drawing.
+  const wasBusy = useRef(busy);
   useEffect(() => {
     if (busy) badgesOpacity.setValue(0);
-    else Animated.timing(badgesOpacity, { toValue: 1, duration: BADGES_FADE_MS, useNativeDriver }).start();
+    else if (wasBusy.current) {
+      Animated.timing(badgesOpacity, { toValue: 1, duration: BADGES_FADE_MS, useNativeDriver }).start();
+    }
+    wasBusy.current = busy;
   }, [busy, badgesOpacity]);
 
   return (

@@ -57,8 +57,13 @@ export function FloatingButton({
   language: (key: TranslationKey) => string;
   onLayout?: (frame: LayoutRectangle) => void;
 }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // The first draw is already at rest: animating to it would redraw the button through React for
+  // the whole fade on the web, while the tab's list is drawing.
+  const shown = useRef(visible);
   useEffect(() => {
+    if (shown.current === visible) return;
+    shown.current = visible;
     Animated.timing(progress, {
       toValue: visible ? 1 : 0,
       duration: MENU_MS,
