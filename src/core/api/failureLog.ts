@@ -1,4 +1,5 @@
 import type { ApiErrorResponse } from './ApiError';
+import { writeLogLines } from './logSink';
 
 export const LOG_SEPARATOR = '*'.repeat(55);
 
@@ -34,7 +35,7 @@ function shownBody(data: unknown): unknown {
 // Only what the caller chose to send and what came back: never the headers or the whole config,
 // which hold the identity token.
 export function logRequest(request: RequestSummary): void {
-  console.log(
+  writeLogLines([
     `Making request with config: ${json({
       method: request.method.toUpperCase(),
       url: request.url,
@@ -42,7 +43,7 @@ export function logRequest(request: RequestSummary): void {
       params: request.params,
       data: shownBody(request.data),
     })}`,
-  );
+  ]);
 }
 
 export function logFailure(request: RequestSummary, failure: FailureKind): void {
@@ -65,5 +66,5 @@ export function logFailure(request: RequestSummary, failure: FailureKind): void 
     lines.push(`Error Message: ${failure.message}`);
   }
   lines.push(LOG_SEPARATOR);
-  for (const line of lines) console.log(line);
+  writeLogLines(lines);
 }
