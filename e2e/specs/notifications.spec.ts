@@ -50,8 +50,13 @@ test('the notification centre pages 25 notices by ten, and a tap marks one read'
   await openInApp(page, '/PushNotification');
   await onScreen(page, 'PushNotification').waitFor({ state: 'visible', timeout: 10000 });
   await rows(page).first().waitFor({ state: 'visible', timeout: 10000 });
-  // A tall window may ask for the second page at once, so the pages are read off the server's log.
-  assert.equal((await rows(page).count()) % 10, 0);
+  // A tall window may ask for the second page at once, so the pages are read off the server's log;
+  // a page's rows below the fold come a few a frame, so whole pages are what the list settles on.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="notice-"]').length % 10 === 0,
+    undefined,
+    { timeout: 10000 },
+  );
   assert.match(await onScreen(page, 'PushNotification').innerText(), /Trung tâm thông báo/);
   await screenshot(page, 'notifications-01-first-page');
 

@@ -44,5 +44,11 @@ test('Home shows its four tabs and opens each one', async () => {
   }
   assert.match(page.url(), /\/Home\/Products$/);
   await screenshot(page, 'home-tabs');
+  // A tab left behind is not drawn under the shown one: neither seen nor reached.
+  await page.getByTestId('tab-TodayScreen').click();
+  await page.getByTestId('screen-TodayScreen').waitFor({ state: 'visible', timeout: 5000 });
+  for (const tab of ['Routine', 'Diary', 'Products']) {
+    assert.equal(await page.getByTestId(`screen-${tab}`).isVisible(), false, tab);
+  }
   assert.deepEqual(errors, []);
 });

@@ -4,3 +4,4 @@ export { deviceSafeInsets, type DeviceSafeInsets } from './deviceSafeInsets';
 export { textHeader, textTitle } from './titleStyles';
 export { useDeviceSafeInsets } from './useDeviceSafeInsets';
 export { Reachable } from './Reachable';
+export { StableListCell } from './StableListCell';

@@ -41,5 +41,6 @@ export {
 } from './queries';
 // The name search's parts, shared with the questionnaire's product step.
 export { useProductNameSearch } from './hooks/useProductNameSearch';
+export { ProductSearchField } from './components/ProductSearchField';
 export { ProductSearchList, type ProductSearchListProps } from './components/ProductSearchList';
 export { ProductTypeChips, chipRows, type ProductTypeChipsProps } from './components/ProductTypeChips';

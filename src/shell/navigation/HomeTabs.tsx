@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { CommonActions, type RouteProp } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { memo, useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { FIXED_TEXT_SIZE } from '@/components/text';
@@ -98,6 +98,24 @@ const switchAfterThePress =
       })
     : undefined;
 
+// The bar draws each tab's icon twice (shown and not, faded between) with the same props every time:
+// drawn again on every switch, they only repeated the same boxes and paths.
+const TabIcon = memo(function TabIcon({
+  tab: { icon: Icon, focusedIcon: FocusedIcon },
+  focused,
+  color,
+}: {
+  tab: HomeTab;
+  focused: boolean;
+  color: string;
+}) {
+  return (
+    <HomeStackBottomIcon>
+      {focused ? <FocusedIcon color={color} /> : <Icon color={color} />}
+    </HomeStackBottomIcon>
+  );
+});
+
 export function Home() {
   const { t } = useAppTranslation();
   const { colors } = useAppTheme();
@@ -119,20 +137,16 @@ export function Home() {
         tabBarInactiveTintColor: halfOpacity(colors.primary),
       }}
     >
-      {HOME_TABS.map(({ name, screen, labelKey, icon: Icon, focusedIcon: FocusedIcon }) => (
+      {HOME_TABS.map((tab) => (
         <Tab.Screen
-          key={name}
-          name={name}
-          getComponent={() => screen.Component}
+          key={tab.name}
+          name={tab.name}
+          getComponent={() => tab.screen.Component}
           options={{
             // Looked up on every draw of the bar, so the labels follow a change of language.
-            tabBarLabel: t(labelKey),
-            tabBarButtonTestID: `tab-${name}`,
-            tabBarIcon: ({ focused, color }) => (
-              <HomeStackBottomIcon>
-                {focused ? <FocusedIcon color={color} /> : <Icon color={color} />}
-              </HomeStackBottomIcon>
-            ),
+            tabBarLabel: t(tab.labelKey),
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused, color }) => <TabIcon tab={tab} focused={focused} color={color} />,
           }}
         />
       ))}

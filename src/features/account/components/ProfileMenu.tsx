@@ -19,12 +19,15 @@ export function ProfileMenu({
   onArea,
   onLanguage,
   onReview,
+  shownGroups,
 }: {
   area: string;
   language: AppLanguage;
   onArea: () => void;
   onLanguage: () => void;
   onReview: () => void;
+  /** How many of the groups to draw, from the top; all when not given. */
+  shownGroups?: number;
 }) {
   const navigation = useNavigation<Nav>();
   const { t } = useAppTranslation();
@@ -103,7 +106,7 @@ export function ProfileMenu({
 
   return (
     <>
-      {groups.map((rows, index) => (
+      {groups.slice(0, shownGroups).map((rows, index) => (
         <View key={index} style={styles.group}>
           {rows.map((row) => (
             <Infomation key={row.titleLeft} {...row} showIconRight />

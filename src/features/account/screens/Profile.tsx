@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, BackIcon, UserAvatar, VersionLabel } from '@/components';
@@ -21,6 +22,30 @@ import { deletionCountdown, hasUsablePhone } from '../model/profileRules';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
+/** The menu's groups that show without scrolling on a phone-sized window. */
+const GROUPS_ON_TOP = 2;
+
+/**
+ * False for the screen's first frame on the web, then true: what lies below the fold draws after
+ * the top has been shown, so the first frame's render, commit and layout are the top's alone.
+ */
+function useBelowFoldShown(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the next frame's paint: a frame callback runs before it, a task after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 /** The signed-in user's settings: area, language, orders, referral, legal pages, sign-out and deletion. */
 export function Profile() {
   const navigation = useNavigation<Nav>();
@@ -34,6 +59,7 @@ export function Profile() {
   const { attributes, setSheet } = profile;
   const daysLeft = deletionCountdown(attributes.deletionRequestDate);
   const imagePR = params?.imagePR;
+  const belowFold = useBelowFoldShown();
 
   return (
     <SafeAreaView testID="screen-Profile" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -75,27 +101,32 @@ export function Profile() {
           onArea={() => setSheet('area')}
           onLanguage={() => setSheet('language')}
           onReview={profile.reviewApp}
+          shownGroups={belowFold ? undefined : GROUPS_ON_TOP}
         />
-        <View style={styles.foot}>
-          <Pressable
-            testID="profile-logout"
-            accessibilityRole="button"
-            onPress={() => void profile.signOut()}
-          >
-            <AppText color="darkGray" style={styles.body}>
-              {t('Profile.logOut')}
-            </AppText>
-          </Pressable>
-          {attributes.toBeDeleted !== true && (
-            <Pressable testID="profile-delete" accessibilityRole="button" onPress={profile.confirmDelete}>
-              <AppText color="gray3" style={styles.body}>
-                {t('Profile.accountDeletionRequest')}
-              </AppText>
-            </Pressable>
-          )}
-        </View>
-        <VersionLabel />
-        <View style={{ height: Math.max(insets.bottom, Sizes.hpx(16)) }} />
+        {belowFold && (
+          <>
+            <View style={styles.foot}>
+              <Pressable
+                testID="profile-logout"
+                accessibilityRole="button"
+                onPress={() => void profile.signOut()}
+              >
+                <AppText color="darkGray" style={styles.body}>
+                  {t('Profile.logOut')}
+                </AppText>
+              </Pressable>
+              {attributes.toBeDeleted !== true && (
+                <Pressable testID="profile-delete" accessibilityRole="button" onPress={profile.confirmDelete}>
+                  <AppText color="gray3" style={styles.body}>
+                    {t('Profile.accountDeletionRequest')}
+                  </AppText>
+                </Pressable>
+              )}
+            </View>
+            <VersionLabel />
+            <View style={{ height: Math.max(insets.bottom, Sizes.hpx(16)) }} />
+          </>
+        )}
       </ScrollView>
       <ProvinceSheet
         visible={profile.sheet === 'area'}

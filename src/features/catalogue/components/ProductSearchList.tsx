@@ -1,7 +1,7 @@
 import { memo, useCallback, useDeferredValue, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
-import { AppText, DataEmpty, HorizontalCardProduct } from '@/components';
+import { AppText, DataEmpty, HorizontalCardProduct, StableListCell } from '@/components';
 import { useAppTheme } from '@/core/theme';
 
 import type { useProductNameSearch } from '../hooks/useProductNameSearch';
@@ -86,8 +86,9 @@ const SearchRows = memo(function SearchRows({
       sections={sections}
       keyExtractor={rowKey}
       keyboardShouldPersistTaps="handled"
-      // The rows below the fold mount a few at a time, so a key typed meanwhile is not held up.
-      maxToRenderPerBatch={4}
+      // The rows below the fold mount two a task, so a key typed meanwhile is not held up.
+      maxToRenderPerBatch={2}
+      CellRendererComponent={StableListCell}
       onEndReachedThreshold={0.3}
       onEndReached={onEndReached}
       ListHeaderComponent={header}

@@ -1,8 +1,8 @@
-import { useCallback, useContext, useEffect } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header, LoadingIndicator } from '@/components';
+import { Header, LoadingIndicator, StableListCell } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation } from '@/core/navigation';
 import { notificationSources } from '@/core/notifications';
@@ -21,6 +21,11 @@ function openNotice(notice: ServerNotification): void {
     AppNavigation.navigate('Home', { screen: 'Diary' });
   }
 }
+
+const goBack = () => AppNavigation.goBack();
+
+/** Rows mounted per batch below the fold. */
+const PAGE_BATCH = 4;
 
 const keyOf = (item: ServerNotification, index: number) => `${item.title}${index}`;
 
@@ -57,12 +62,25 @@ export function PushNotification() {
     [setUnreadCount, t],
   );
 
+  // Made once per state, so a screen drawn again (the next page's spinner, its rows) hands the
+  // list the same props and the rows already drawn stay as they are.
+  const refreshing = isRefetching && !isFetchingNextPage;
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={() => void refetch()} />,
+    [refreshing, refetch],
+  );
+  const footer = useMemo(
+    () => (isFetchingNextPage ? <ActivityIndicator style={styles.more} testID="next-page-loading" /> : null),
+    [isFetchingNextPage],
+  );
+  const contentStyle = useMemo(() => ({ paddingBottom: insets.bottom }), [insets.bottom]);
+
   return (
     <View
       style={[styles.screen, { paddingTop: insets.top, backgroundColor: colors.white }]}
       testID="screen-PushNotification"
     >
-      <Header title={t('Noti.notiCenter')} onPressLeft={() => AppNavigation.goBack()} />
+      <Header title={t('Noti.notiCenter')} onPressLeft={goBack} />
       {isLoading ? (
         <View style={styles.centre}>
           <LoadingIndicator />
@@ -72,18 +90,14 @@ export function PushNotification() {
           data={data}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefetching && !isFetchingNextPage}
-              onRefresh={() => void refetch()}
-            />
-          }
+          CellRendererComponent={StableListCell}
+          // A page's rows mount a few a task, so no one task holds the whole page.
+          maxToRenderPerBatch={PAGE_BATCH}
+          refreshControl={refreshControl}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          contentContainerStyle={{ paddingBottom: insets.bottom }}
-          ListFooterComponent={
-            isFetchingNextPage ? <ActivityIndicator style={styles.more} testID="next-page-loading" /> : null
-          }
+          contentContainerStyle={contentStyle}
+          ListFooterComponent={footer}
           testID="notification-list"
         />
       )}

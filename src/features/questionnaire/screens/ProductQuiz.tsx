@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { CommomHeader, CustomButton, FilterIcon, FIXED_TEXT_SIZE, ProductBadge, Search } from '@/components';
+import { CommomHeader, CustomButton, FilterIcon, FIXED_TEXT_SIZE, ProductBadge } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
 import { AppNavigation, type RootStackParamList } from '@/core/navigation';
 import { useAppTheme } from '@/core/theme';
 import {
+  ProductSearchField,
   ProductSearchList,
   ProductTypeChips,
   useProductNameSearch,
@@ -32,8 +33,8 @@ function openFilter() {
 }
 
 /**
- * The field, its filter and the rows: the only part a typed key draws again, so the header, the
- * picks and the footer stay as they are while someone types.
+ * The field, its filter and the rows: the only part a typed key draws again (the field at once, the
+ * rest in a transition), so the header, the picks and the footer stay as they are while someone types.
  */
 const ProductQuizSearch = memo(function ProductQuizSearch({
   cardWidth,
@@ -63,7 +64,12 @@ const ProductQuizSearch = memo(function ProductQuizSearch({
   return (
     <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.searchRow}>
-        <Search query={query} setQuery={setQuery} placeholder="Vichy Mineral 89 Serum, ..." flex={1} />
+        <ProductSearchField
+          query={query}
+          setQuery={setQuery}
+          placeholder="Vichy Mineral 89 Serum, ..."
+          flex={1}
+        />
         {badge}
       </View>
       <ProductSearchList
