@@ -73,7 +73,13 @@ export function lazyScreen<M, K extends keyof M & string>(
       }
       let live = true;
       load().then(
-        (component) => live && startTransition(() => setScreen(() => component)),
+        (component) => {
+          if (!live) return;
+          // Nothing shows yet on the web's first screen: a transition would only cut its first draw
+          // into slices with frames of the loading view between them.
+          if (Platform.OS === 'web' && !firstShown) setScreen(() => component);
+          else startTransition(() => setScreen(() => component));
+        },
         () => undefined,
       );
       return () => {
