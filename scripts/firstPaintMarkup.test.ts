@@ -19,6 +19,7 @@ const shown = () => document.documentElement.hasAttribute(`data-${FIRST_PAINT_ID
 
 beforeEach(() => {
   localStorage.clear();
+  document.head.innerHTML = '';
   document.documentElement.removeAttribute(`data-${FIRST_PAINT_ID}`);
   window.history.replaceState(null, '', '/');
 });
@@ -40,8 +41,14 @@ it.each([
 ])('whether the copy shows for %s at %s', (_, path, stored: Record<string, string>, expected) => {
   window.history.replaceState(null, '', path);
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  run(shouldShowScript());
+  run(shouldShowScript(['/a.woff2']));
   expect(shown()).toBe(expected);
+  // The copy's fonts are fetched ahead only for a start that shows it.
+  expect(
+    Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'), (l) =>
+      l.getAttribute('href'),
+    ),
+  ).toEqual(expected ? ['/a.woff2'] : []);
 });
 
 describe('the drop', () => {
@@ -103,6 +110,6 @@ it('puts the copy before the root and its drop after it', () => {
   });
   expect(out.indexOf('<p>copy</p>')).toBeLessThan(out.indexOf('<div id="root"></div>'));
   expect(out.lastIndexOf('<script>')).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
-  expect(out).toContain('<link rel="preload" href="/a.woff2" as="font" type="font/woff2" crossorigin>');
+  expect(out).not.toContain('<link');
   expect(() => withFirstPaint('<html></html>', { html: '', css: '', fonts: [] })).toThrow();
 });

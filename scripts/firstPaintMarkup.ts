@@ -54,10 +54,11 @@ export function inertMarkup(html: string): string {
 
 /**
  * The page's check, run before the body is parsed: the copy shows only for a start at the root
- * address with no stored session and the intro not yet seen (any doubt hides it).
+ * address with no stored session and the intro not yet seen (any doubt hides it). Only then are
+ * the copy's font files fetched ahead: on any other start they would compete with the scripts.
  */
-export function shouldShowScript(): string {
-  return `(function(){try{if(location.pathname!=='/')return;var s=localStorage;if(s.getItem(${JSON.stringify(STORED.account)}))return;var o=JSON.parse(s.getItem(${JSON.stringify(STORED.onboarding)})||'null');if(o&&o.skipAppIntro)return;document.documentElement.setAttribute('data-${FIRST_PAINT_ID}','');}catch(e){}})();`;
+export function shouldShowScript(fonts: readonly string[] = []): string {
+  return `(function(){try{if(location.pathname!=='/')return;var s=localStorage;if(s.getItem(${JSON.stringify(STORED.account)}))return;var o=JSON.parse(s.getItem(${JSON.stringify(STORED.onboarding)})||'null');if(o&&o.skipAppIntro)return;var d=document;d.documentElement.setAttribute('data-${FIRST_PAINT_ID}','');${JSON.stringify(fonts)}.forEach(function(h){var l=d.createElement('link');l.setAttribute('rel','preload');l.setAttribute('as','font');l.setAttribute('type','font/woff2');l.setAttribute('crossorigin','');l.setAttribute('href',h);d.head.appendChild(l);});}catch(e){}})();`;
 }
 
 /** Drops the copy in the task the app's first screen (or any screen, or an error) appears in. */
@@ -65,17 +66,14 @@ export function dropScript(): string {
   return `(function(){var d=document,p=d.getElementById('${FIRST_PAINT_ID}'),r=d.getElementById('root');if(!p)return;function done(){if(!p)return;p.remove();p=null;var s=d.getElementById('${FIRST_PAINT_ID}-style');if(s)s.remove();d.documentElement.removeAttribute('data-${FIRST_PAINT_ID}');m.disconnect();}var m=new MutationObserver(function(){if(r.querySelector('${ANY_SCREEN}'))done();});if(!d.documentElement.hasAttribute('data-${FIRST_PAINT_ID}')){p.remove();return;}m.observe(r,{childList:true,subtree:true});addEventListener('error',done);setTimeout(done,20000);})();`;
 }
 
-/** index.html with the copy: its styles and fonts in the head, the copy before the root, its drop after it. */
+/** index.html with the copy: its check and styles in the head, the copy before the root, its drop after it. */
 export function withFirstPaint(indexHtml: string, snapshot: Snapshot): string {
-  const fonts = snapshot.fonts
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
   // The app's own sheet brings the same rules with its scripts: this one goes with the copy.
   const head =
-    `<script>${shouldShowScript()}</script>` +
+    `<script>${shouldShowScript(snapshot.fonts)}</script>` +
     `<style id="${FIRST_PAINT_ID}-style">#${FIRST_PAINT_ID}{display:none}` +
     `html[data-${FIRST_PAINT_ID}] #${FIRST_PAINT_ID}{display:flex;position:fixed;inset:0;z-index:2147483647;` +
-    `pointer-events:none;background:#fff}\n${snapshot.css}</style>${fonts}`;
+    `pointer-events:none;background:#fff}\n${snapshot.css}</style>`;
   const root = '<div id="root"></div>';
   const body =
     `<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert>${snapshot.html}</div>${root}` +
