@@ -106,10 +106,15 @@ it('puts the copy before the root and its drop after it', () => {
   const out = withFirstPaint('<html><head></head><body><div id="root"></div></body></html>', {
     html: '<p>copy</p>',
     css: '.k{}',
-    fonts: ['/a.woff2'],
+    fonts: ['/a.woff2', '/b.woff2'],
+    startFonts: ['/a.woff2'],
   });
   expect(out.indexOf('<p>copy</p>')).toBeLessThan(out.indexOf('<div id="root"></div>'));
   expect(out.lastIndexOf('<script>')).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
-  expect(out).not.toContain('<link');
-  expect(() => withFirstPaint('<html></html>', { html: '', css: '', fonts: [] })).toThrow();
+  // Every start waits for its first faces: those are fetched ahead always, the copy's others only with it.
+  expect(out.match(/<link[^>]*>/g)).toEqual([
+    '<link rel="preload" href="/a.woff2" as="font" type="font/woff2" crossorigin>',
+  ]);
+  expect(out).toContain('["/b.woff2"].forEach');
+  expect(() => withFirstPaint('<html></html>', { html: '', css: '', fonts: [], startFonts: [] })).toThrow();
 });

@@ -18,6 +18,8 @@ export interface Snapshot {
   css: string;
   /** The font files the screen's texts were drawn in. */
   fonts: string[];
+  /** The font files the app waits for before it draws anything, on every start. */
+  startFonts: string[];
 }
 
 /** `value`px of the window's width, height and the intro picture's height, in the window's units. */
@@ -66,11 +68,15 @@ export function dropScript(): string {
   return `(function(){var d=document,p=d.getElementById('${FIRST_PAINT_ID}'),r=d.getElementById('root');if(!p)return;function done(){if(!p)return;p.remove();p=null;var s=d.getElementById('${FIRST_PAINT_ID}-style');if(s)s.remove();d.documentElement.removeAttribute('data-${FIRST_PAINT_ID}');m.disconnect();}var m=new MutationObserver(function(){if(r.querySelector('${ANY_SCREEN}'))done();});if(!d.documentElement.hasAttribute('data-${FIRST_PAINT_ID}')){p.remove();return;}m.observe(r,{childList:true,subtree:true});addEventListener('error',done);setTimeout(done,20000);})();`;
 }
 
-/** index.html with the copy: its check and styles in the head, the copy before the root, its drop after it. */
+/** index.html with the copy: the start's fonts, its check and styles in the head, the copy before the root, its drop after it. */
 export function withFirstPaint(indexHtml: string, snapshot: Snapshot): string {
+  const preload = (href: string) =>
+    `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  const startFonts = new Set(snapshot.startFonts);
   // The app's own sheet brings the same rules with its scripts: this one goes with the copy.
   const head =
-    `<script>${shouldShowScript(snapshot.fonts)}</script>` +
+    snapshot.startFonts.map(preload).join('') +
+    `<script>${shouldShowScript(snapshot.fonts.filter((href) => !startFonts.has(href)))}</script>` +
     `<style id="${FIRST_PAINT_ID}-style">#${FIRST_PAINT_ID}{display:none}` +
     `html[data-${FIRST_PAINT_ID}] #${FIRST_PAINT_ID}{display:flex;position:fixed;inset:0;z-index:2147483647;` +
     `pointer-events:none;background:#fff}\n${snapshot.css}</style>`;

@@ -33,6 +33,15 @@ async function openStart(browser: Browser, origin: string, size: { width: number
   await page.route('**/*', (route) =>
     route.request().url().startsWith(origin) ? route.continue() : route.abort(),
   );
+  // When the root first holds something: the app draws nothing until its first faces are in.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.getElementById('root')?.firstChild) return;
+      (window as { firstDraw?: number }).firstDraw = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await page.goto(origin, { waitUntil: 'load' });
   await page.locator(FIRST_SCREEN).waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -79,7 +88,13 @@ async function takeSnapshot(page: Page): Promise<Snapshot> {
           css.push(rule.cssText);
         }
       }
-      return { html: root.innerHTML, css: css.join('\n'), fonts };
+      // The font files fetched before the root drew anything are the ones every start waits for.
+      const firstDraw = (window as { firstDraw?: number }).firstDraw ?? 0;
+      const startFonts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < firstDraw && /\.woff2(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+      return { html: root.innerHTML, css: css.join('\n'), fonts, startFonts };
     },
     { screen: FIRST_SCREEN },
   );
@@ -116,6 +131,7 @@ export async function firstPaintOf(dir: string): Promise<Snapshot | undefined> {
       html: windowUnits(inertMarkup(raw.html), TAKEN),
       css: windowUnits(raw.css, TAKEN),
       fonts: raw.fonts,
+      startFonts: raw.startFonts,
     };
     await taken.context().close();
 
