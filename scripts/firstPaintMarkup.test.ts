@@ -76,9 +76,9 @@ describe('the drop', () => {
     ]);
   });
 
-  it('drops the copy at once on a start it is not for', () => {
+  it('drops the copy and its styles at once on a start it is not for', () => {
     page(false);
-    expect(copyThere()).toBe(false);
+    expect([copyThere(), document.getElementById(`${FIRST_PAINT_ID}-style`)]).toEqual([false, null]);
   });
 });
 

@@ -65,7 +65,7 @@ export function shouldShowScript(fonts: readonly string[] = []): string {
 
 /** Drops the copy in the task the app's first screen (or any screen, or an error) appears in. */
 export function dropScript(): string {
-  return `(function(){var d=document,p=d.getElementById('${FIRST_PAINT_ID}'),r=d.getElementById('root');if(!p)return;function done(){if(!p)return;p.remove();p=null;var s=d.getElementById('${FIRST_PAINT_ID}-style');if(s)s.remove();d.documentElement.removeAttribute('data-${FIRST_PAINT_ID}');m.disconnect();}var m=new MutationObserver(function(){if(r.querySelector('${ANY_SCREEN}'))done();});if(!d.documentElement.hasAttribute('data-${FIRST_PAINT_ID}')){p.remove();return;}m.observe(r,{childList:true,subtree:true});addEventListener('error',done);setTimeout(done,20000);})();`;
+  return `(function(){var d=document,p=d.getElementById('${FIRST_PAINT_ID}'),r=d.getElementById('root');if(!p)return;function done(){if(!p)return;p.remove();p=null;var s=d.getElementById('${FIRST_PAINT_ID}-style');if(s)s.remove();d.documentElement.removeAttribute('data-${FIRST_PAINT_ID}');m.disconnect();}var m=new MutationObserver(function(){if(r.querySelector('${ANY_SCREEN}'))done();});if(!d.documentElement.hasAttribute('data-${FIRST_PAINT_ID}')){done();return;}m.observe(r,{childList:true,subtree:true});addEventListener('error',done);setTimeout(done,20000);})();`;
 }
 
 /** index.html with the copy: the start's fonts, its check and styles in the head, the copy before the root, its drop after it. */

@@ -46,6 +46,7 @@ test('a start with a stored session or a seen intro never shows the drawn intro'
     await page.goto(webUrl);
     await page.locator('#root').waitFor({ state: 'attached' });
     assert.equal(await page.locator('#first-paint').isVisible(), false, stored[0]);
+    assert.equal(await page.locator('#first-paint, #first-paint-style').count(), 0, stored[0]);
     await page.context().close();
   }
 });
