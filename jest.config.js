@@ -35,6 +35,8 @@ module.exports = {
         // Tests run against each port's scriptable fake, never a native library.
         '^@/platform/(.*)/impl$': '<rootDir>/src/platform/$1/fake',
         '^@/(.*)$': '<rootDir>/src/$1',
+        // The web's font files: a test of the web font module sees an address, not the file.
+        '\\.woff2$': '<rootDir>/test/fontFileStub.js',
       },
     },
     {

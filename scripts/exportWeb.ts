@@ -48,8 +48,26 @@ export function exportWeb(
     env: shipped ? { ...env, ...WEB_EXPORT_ENV } : env,
   });
   if (run.status !== 0) return run.status ?? 1;
-  if (shipped) copyDetectorFiles(resolve(root, outDir));
-  return 0;
+  if (!shipped) return 0;
+  copyDetectorFiles(resolve(root, outDir));
+  return addStaticFirstPaint(outDir, env, stdio);
+}
+
+/**
+ * The signed-out start's first screen, copied from the built app into its index.html so that the
+ * page draws it before any script has run (scripts/staticFirstPaint.ts); the exit status.
+ */
+export function addStaticFirstPaint(
+  outDir: string,
+  env: NodeJS.ProcessEnv = process.env,
+  stdio: StdioOptions = 'inherit',
+): number {
+  const run = spawnSync('npx', ['tsx', join('scripts', 'staticFirstPaint.ts'), resolve(root, outDir)], {
+    cwd: root,
+    stdio,
+    env,
+  });
+  return run.status ?? 1;
 }
 
 if (require.main === module) process.exit(exportWeb(process.argv[2] ?? 'dist'));

@@ -159,8 +159,12 @@ async function oneRun(
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
 
   await page.goto(url, { waitUntil: 'commit' });
+  // The app's own root: the page's drawn copy of the first screen sits outside it.
   const ms = await page.waitForFunction(
-    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    (wanted) =>
+      (document.getElementById('root') ?? document.body)?.innerText.includes(wanted)
+        ? performance.now()
+        : false,
     text,
     { polling: 'raf', timeout: Number(opts.timeout) },
   );
@@ -210,10 +214,14 @@ async function unusedAtStart(
     if (scripts.includes(path)) sources.set(e.scriptId, path);
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction((wanted) => document.body?.innerText.includes(wanted), text, {
-    polling: 'raf',
-    timeout: Number(opts.timeout),
-  });
+  await page.waitForFunction(
+    (wanted) => (document.getElementById('root') ?? document.body)?.innerText.includes(wanted),
+    text,
+    {
+      polling: 'raf',
+      timeout: Number(opts.timeout),
+    },
+  );
   const { result } = await cdp.send('Profiler.takePreciseCoverage');
   const out: { name: string; unused: number; total: number }[] = [];
   for (const script of result) {

@@ -567,7 +567,10 @@ export async function referenceJourneys(
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
-      (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+      (wanted) =>
+        (document.getElementById('root') ?? document.body)?.innerText.includes(wanted)
+          ? performance.now()
+          : false,
       text,
       { polling: 'raf', timeout: TIMEOUT },
     );

@@ -1,9 +1,9 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { extractTranslations, lookupText } from './extractTranslations';
+import { extractTranslations, lookupText, type TextTree } from './extractTranslations';
 import { createStoredLanguageDetector, DEFAULT_LANGUAGE, type LanguageStore } from './languageDetector';
-import { TranslationTable, type TranslationKey } from './table';
+import { languageTrees, type TranslationKey } from './table';
 
 /**
  * A literal key must be one the table holds (a typo fails `tsc`); a key only known at run time,
@@ -27,10 +27,14 @@ export function translateWith(t: LooseT): TranslateFn {
   return (key) => String(t(key, AS_STORED));
 }
 
-/** A translation instance reading and writing the chosen language through `store` (tests pass their own table). */
-export function createAppI18n(store: LanguageStore, table: unknown = TranslationTable): I18n {
-  const viTree = extractTranslations(table, 'vi');
-  const enTree = extractTranslations(table, 'en');
+/**
+ * A translation instance reading and writing the chosen language through `store` (tests pass their
+ * own paired table). The app's own texts are read as each language's tree; a text English lacks
+ * falls back to Vietnamese, as in the paired table.
+ */
+export function createAppI18n(store: LanguageStore, table?: unknown): I18n {
+  const viTree = table === undefined ? (languageTrees.vi as TextTree) : extractTranslations(table, 'vi');
+  const enTree = table === undefined ? (languageTrees.en as TextTree) : extractTranslations(table, 'en');
   const instance = i18next.createInstance();
   instance.use(createStoredLanguageDetector(store)).use(initReactI18next);
   void instance.init({

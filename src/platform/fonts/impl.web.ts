@@ -54,19 +54,35 @@ const slices: Record<FontFile, Slices> = {
 };
 
 const declared = new Set<string>();
+let pending: string[] = [];
+let pendingFamilies: string[] = [];
+let declaring: Promise<void> | undefined;
 
 // One rule per slice; the browser fetches a slice only once a text (or `load` below) needs it.
-function declareFace(family: string, file: FontFile) {
-  if (declared.has(family)) return;
-  declared.add(family);
-  const rules = (Object.entries(UNICODE) as [keyof Slices, string][]).map(([slice, range]) => {
-    const url = Asset.fromModule(slices[file][slice]).uri;
-    return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;unicode-range:${range}}`;
+// The faces asked for in one turn go into one style sheet: each new sheet makes the browser match
+// the whole page's text against its faces again, and a screen asks for several faces at once.
+function declareFace(family: string, file: FontFile): Promise<void> {
+  if (!declared.has(family)) {
+    declared.add(family);
+    pendingFamilies.push(family);
+    for (const [slice, range] of Object.entries(UNICODE) as [keyof Slices, string][]) {
+      const url = Asset.fromModule(slices[file][slice]).uri;
+      pending.push(
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");font-display:block;unicode-range:${range}}`,
+      );
+    }
+  }
+  if (pending.length === 0) return declaring ?? Promise.resolve();
+  declaring ??= Promise.resolve().then(() => {
+    declaring = undefined;
+    const style = document.createElement('style');
+    style.dataset.font = pendingFamilies.join(',');
+    style.textContent = pending.join('\n');
+    pending = [];
+    pendingFamilies = [];
+    document.head.appendChild(style);
   });
-  const style = document.createElement('style');
-  style.dataset.font = family;
-  style.textContent = rules.join('\n');
-  document.head.appendChild(style);
+  return declaring;
 }
 
 // Characters of the Latin and the Vietnamese slices only (the Latin-extended one is rarely drawn).
@@ -75,6 +91,6 @@ const SAMPLE = 'Aa ạ';
 /** Declares `family` over the slices of `file` and resolves once the browser has them. */
 export async function loadFontFace(family: string, file: FontFile): Promise<void> {
   if (typeof document === 'undefined') return;
-  declareFace(family, file);
+  await declareFace(family, file);
   await document.fonts?.load(`16px "${family}"`, SAMPLE);
 }

@@ -33,4 +33,7 @@ function pair(viNode: TextNode, enNode: TextNode | undefined): unknown {
   return out;
 }
 
-export const TranslationTable = pair(vi, en) as TranslationTableShape;
+export const TranslationTable = /*#__PURE__*/ pair(vi, en) as TranslationTableShape;
+
+/** Each language's own tree, as the translation instance reads them (no pairing at start-up). */
+export const languageTrees = { vi, en };
