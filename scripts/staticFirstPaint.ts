@@ -10,7 +10,7 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch } from '../e2e/browser';
+import { chromiumPath, launch } from '../e2e/browser';
 import { freePort } from './freePort';
 import {
   FIRST_PAINT_ID,
@@ -164,6 +164,13 @@ export async function firstPaintOf(dir: string): Promise<Snapshot | undefined> {
 
 /** Adds the first paint to the build in `dir`; the exit status (a copy that does not fit is no error). */
 export async function addFirstPaint(dir: string): Promise<number> {
+  // The copy only speeds up the first paint: a machine without a browser still gets a working build.
+  try {
+    chromiumPath();
+  } catch (error) {
+    console.log(`first paint left out: ${(error as Error).message}`);
+    return 0;
+  }
   const snapshot = await firstPaintOf(dir);
   if (!snapshot) return 0;
   const file = join(dir, 'index.html');
