@@ -80,3 +80,27 @@ test('on a slow network every Home tab and a screen opened later load behind the
   assert.ok(frames.loadingSeen, 'the loading view showed while a chunk was on its way');
   assert.deepEqual(errors, []);
 });
+
+test("a signed-in start on a slow network fetches Today's code early and shows Today", async () => {
+  const page = await phonePage(browser());
+  await skipTodayWelcome(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(webUrl);
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', { timeout: 60000 });
+
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    const hit = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(request.url());
+    if (hit) chunks.push(hit[1]);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  // Started from the stored session: Today's small chunk arrives well before the shared code it
+  // needs, while the tab's own loader asks for the same screen.
+  await page.goto(webUrl);
+  await page.getByTestId('today-tile-doctors').waitFor({ state: 'visible', timeout: 60000 });
+  assert.ok(chunks.includes('TodayScreen') && chunks.includes('__later'), chunks.join(', '));
+  assert.deepEqual(errors, []);
+});
