@@ -1,7 +1,7 @@
 /**
  * The code of the tab a signed-in start shows first, fetched once however many ask: the entry asks
- * for it early on the web, and the tab's own loader takes the same fetch. Two separate imports of a
- * split screen could see its chunk in before the shared code it needs and fail for good.
+ * for it early on the web, and the tab's own loader takes the same fetch. With two imports of the
+ * split screen, a stored-session start at a slowed CPU sometimes stayed on the loading view.
  */
 let pending: Promise<typeof import('@/features/diary/screens/TodayScreen')> | undefined;
 
