@@ -11,8 +11,8 @@ import { decodedSources, fetchBitmap } from './pictureSources';
 // A canvas does the work: for a resize or a crop, one in the picture worker where the browser has
 // it. A resized, scaled or cropped photo is a JPEG blob behind an object URL, which the file checks
 // and the picture views read like any other file. The worker cuts crops from each source decoded
-// once, drawing and JPEG encoding included: a report cutting dozens of boxes out of three photos
-// leaves the page's thread to the page. Where the browser has no such worker they are cut here,
+// once (as small BMP files cut from the decoded pixels where it can): a report cutting dozens of
+// boxes out of three photos leaves the page's thread to the page. Where the browser has no such worker they are cut here,
 // from a bitmap decoded off the thread.
 
 // decode() readies the pixels away from the page's thread: the drawing that follows does not have

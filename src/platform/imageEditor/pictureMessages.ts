@@ -35,7 +35,7 @@ export interface PictureResult {
 }
 
 /**
- * A crop as the worker hands it back: the object URL it made of the JPEG. Made there, the URL
+ * A crop as the worker hands it back: the object URL it made of the picture. Made there, the URL
  * costs the page nothing (each made on the page was a call to the browser's blob store that held
  * the page's thread), and it reads on the page like one of its own while the worker runs.
  */

@@ -1,4 +1,13 @@
-import { Fragment, memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -151,8 +160,11 @@ export function FixedRowGrid<T>({
     const last =
       target.last <= was.last ? target.last : Math.max(now.last, Math.min(target.last, was.last + 1));
     if (was.first !== first || was.last !== last) {
-      drawnRange.current = { first, last };
-      setRange(drawnRange.current);
+      const next = { first, last };
+      drawnRange.current = next;
+      // A step yields to the browser and to a render already under way; a scroll's rows do not wait.
+      if (atOnce) setRange(next);
+      else startTransition(() => setRange(next));
     }
     if ((first !== target.first || last !== target.last) && stepping.current === undefined) {
       stepping.current = requestAnimationFrame(() => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DataEmpty, PullToRefresh, useLoading, type ToastHandle } from '@/components';
@@ -100,16 +100,25 @@ export function Products() {
 
   const rowCard = (width - 68) / 2;
   const gridCard = (width - 48) / 2;
+  const suitable = suggested.data.length > 0 ? (suggested.data as Product[]) : NO_PRODUCTS;
+  const arrived = useMemo(
+    () => ({ banners, suitable, mostPopular, processedData, fetching, isFetchingNextPage }),
+    [banners, suitable, mostPopular, processedData, fetching, isFetchingNextPage],
+  );
+  // What the lists show moves as one, in a render that yields to the browser: each list that lands
+  // (the store's, the suggested, the trending, the banners) would otherwise mount its cards in the
+  // one task that delivers it.
+  const shown = useDeferredValue(arrived);
   const showRows = searchInForce === '' && filterCount === 0;
-  const heading = searchInForce !== '' || fetching ? t('Ecom.searchResults') : '';
+  const heading = searchInForce !== '' || shown.fetching ? t('Ecom.searchResults') : '';
 
   const header = (
     <ShopListHeader
-      banners={banners}
+      banners={shown.banners}
       // A later page shows its spinner under the grid: cards drawn above it would push the list.
-      loading={fetching && !isFetchingNextPage}
-      suitable={suggested.data.length > 0 ? (suggested.data as Product[]) : NO_PRODUCTS}
-      mostPopular={mostPopular}
+      loading={shown.fetching && !shown.isFetchingNextPage}
+      suitable={shown.suitable}
+      mostPopular={shown.mostPopular}
       showRows={showRows}
       heading={heading}
       rowCardWidth={rowCard}
@@ -148,7 +157,7 @@ export function Products() {
       >
         <FixedRowGrid
           testID="products-grid"
-          data={processedData}
+          data={shown.processedData}
           columns={2}
           rowHeight={PRODUCT_CARD_HEIGHT + PRODUCT_CARD_GAP}
           keyOf={rowKeyOf}
@@ -156,10 +165,12 @@ export function Products() {
           rowStyle={styles.columns}
           header={header}
           empty={
-            fetching ? null : <DataEmpty title={t('Ecom.noProductFound')} containerStyle={styles.empty} />
+            shown.fetching ? null : (
+              <DataEmpty title={t('Ecom.noProductFound')} containerStyle={styles.empty} />
+            )
           }
           footer={
-            isFetchingNextPage ? (
+            shown.isFetchingNextPage ? (
               <ActivityIndicator size="small" style={styles.more} testID="products-more" />
             ) : null
           }
