@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   openInApp,
   phonePage,
@@ -36,11 +38,8 @@ const WATCH_FRAMES = `
   requestAnimationFrame(tick);
 `;
 
-test('on a slow network every Home tab and a screen opened later load behind the loading view', async () => {
-  const page = await phonePage(browser());
-  await skipTodayWelcome(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+/** Slows the page to the slow 4G preset; the names of the code chunks it requests from now on. */
+async function onSlowNetwork(page: Page): Promise<string[]> {
   const chunks: string[] = [];
   page.on('request', (request) => {
     const hit = /\/_expo\/static\/js\/web\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(request.url());
@@ -49,6 +48,15 @@ test('on a slow network every Home tab and a screen opened later load behind the
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  return chunks;
+}
+
+test('on a slow network every Home tab and a screen opened later load behind the loading view', async () => {
+  const page = await phonePage(browser());
+  await skipTodayWelcome(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const chunks = await onSlowNetwork(page);
   await page.addInitScript(WATCH_FRAMES);
 
   await page.goto(webUrl);
@@ -78,5 +86,32 @@ test('on a slow network every Home tab and a screen opened later load behind the
   const frames = (await page.evaluate('window.frames$')) as { blank: number; loadingSeen: boolean };
   assert.equal(frames.blank, 0, 'frames with neither a screen nor the loading view');
   assert.ok(frames.loadingSeen, 'the loading view showed while a chunk was on its way');
+  assert.deepEqual(errors, []);
+});
+
+test("a signed-in start fetches Today's code early and shows Today, however late the shared code comes", async () => {
+  const page = await phonePage(browser());
+  await skipTodayWelcome(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(webUrl);
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', { timeout: 60000 });
+
+  // Started from the stored session, with the later shared code held back until the tab's own
+  // loader waits for Today: the screen's small chunk is in by then, the code it needs is not.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let laterAsked = false;
+  await page.route(/\/__later-[0-9a-f]+\.js$/, async (route) => {
+    laterAsked = true;
+    await held;
+    await route.continue();
+  });
+  // The held script keeps the page's load event back.
+  await page.goto(webUrl, { waitUntil: 'commit' });
+  await page.getByTestId('screen-loading').first().waitFor({ state: 'visible', timeout: 60000 });
+  assert.ok(laterAsked, 'the shared code was asked for before the tab drew');
+  release();
+  await page.getByTestId('today-tile-doctors').waitFor({ state: 'visible', timeout: 60000 });
   assert.deepEqual(errors, []);
 });

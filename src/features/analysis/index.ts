@@ -64,6 +64,7 @@ export {
   skinIssuesKey,
   skinSizeKey,
   SKIN_ISSUES_STALE_MS,
+  startSkinIssuesRead,
   useQuerySkinIssues,
   useQuerySkinSize,
   type SkinIssuesQuery,

@@ -69,13 +69,27 @@ const selectSkinIssues = (rows: SkinReport[]): SkinIssuesResult => buildSkinIssu
 
 export type SkinIssuesQuery = Omit<UseQueryResult<SkinIssuesResult>, 'data'> & SkinIssuesResult;
 
-/** The user's graded reports by task id, starting from the stored list. */
-export function useQuerySkinIssues(): SkinIssuesQuery {
-  const query = useQuery({
+// The reports' read, the same for the hook and for a screen that starts it ahead of its parts.
+const skinIssuesQuery = () =>
+  queryOptions({
     queryKey: skinIssuesKey(),
     queryFn: getSkinReport,
     initialData: storedSkinReports,
     staleTime: SKIN_ISSUES_STALE_MS,
+  });
+
+/**
+ * Starts the reports' read unless the cache (or the stored list) already holds fresh ones; the
+ * hook then shares it. For a screen whose first draw waits on it while its parts read other things.
+ */
+export function startSkinIssuesRead(client: QueryClient): void {
+  void client.prefetchQuery(skinIssuesQuery());
+}
+
+/** The user's graded reports by task id, starting from the stored list. */
+export function useQuerySkinIssues(): SkinIssuesQuery {
+  const query = useQuery({
+    ...skinIssuesQuery(),
     refetchOnMount: false,
     refetchOnWindowFocus: false,
     select: selectSkinIssues,

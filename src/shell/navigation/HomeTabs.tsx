@@ -9,6 +9,7 @@ import { AppAccount } from '@/core/stores';
 import { useAppTranslation, type TranslationKey } from '@/core/i18n';
 import { FIRST_FACES, useAppTheme } from '@/core/theme';
 
+import { importFirstTab } from './firstTab';
 import { HomeStackBottomIcon } from './HomeStackBottomIcon';
 import {
   IconDiary,
@@ -40,7 +41,7 @@ export const storeScreen = lazyScreen(() => import('@/features/catalogue/screens
 export const HOME_TABS: readonly HomeTab[] = [
   {
     name: 'TodayScreen',
-    screen: lazyScreen(() => import('@/features/diary/screens/TodayScreen'), 'TodayScreen', FIRST_FACES),
+    screen: lazyScreen(importFirstTab, 'TodayScreen', FIRST_FACES),
     labelKey: 'Home.today',
     icon: IconToday,
     focusedIcon: IconFocusedToday,

@@ -68,7 +68,9 @@ export function lazyScreen<M, K extends keyof M & string>(
     useEffect(() => {
       if (Screen) {
         firstShown = true;
-        // Once a screen is drawn, the faces no first screen uses follow.
+        // Once a screen is drawn, the faces no first screen uses follow: on the web after its first
+        // paint, as declaring them costs the page a style pass in the task that draws the screen.
+        if (Platform.OS === 'web') return void requestAnimationFrame(() => setTimeout(allFontsReady, 0));
         return void allFontsReady();
       }
       let live = true;

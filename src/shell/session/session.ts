@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { REFRESH_FAILED_MESSAGE, refreshSession, signOutQuietly } from '@/core/api';
 import { AppNotification } from '@/core/notifications';
 import { appQueryClient } from '@/core/query';
@@ -45,6 +47,19 @@ function endSession(): void {
 
 type FirstScreen = 'home' | 'referral' | 'deletion';
 
+/**
+ * On the web, once the screen just routed to has painted: nothing on it waits for the session's
+ * reads, and starting a browser request costs the page milliseconds of the task that draws it.
+ * A hidden page paints no frame, hence the timer beside it. Phones read at once.
+ */
+function afterFirstPaint(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 1000);
+  });
+}
+
 function routeTo(screen: FirstScreen): void {
   if (screen === 'deletion') AppNavigation.resetToIsWithin30Days();
   else if (screen === 'referral') AppNavigation.resetToReferralCode();
@@ -80,7 +95,10 @@ export async function checkAuthState(account?: AppAccountRecord): Promise<void> 
   }
 
   const shown = account ? undefined : storedFirstScreen(current, flags);
-  if (shown) routeTo(shown);
+  if (shown) {
+    routeTo(shown);
+    await afterFirstPaint();
+  }
 
   let referralId: string | null = null;
   let deletionRequestDate: string | null = null;

@@ -86,6 +86,14 @@ describe('the Today screen', () => {
     expect(screen.getByTestId('fab-chat')).toBeTruthy();
   });
 
+  it("asks for the chart's reports before anything its parts read, and only once", async () => {
+    await signedInAs('diarist');
+    await showToday();
+    const paths = dev.server.ctx.requests.list().map((r) => r.path);
+    expect(paths[0]).toBe('/user-skin-size');
+    expect(paths.filter((path) => path === '/user-skin-size')).toHaveLength(1);
+  });
+
   it("shows the newest analysis's front photo as the avatar of a user who set none, and opens Profile with it", async () => {
     await signedInAs('diarist');
     await renderInApp(<TodayScreen />, { routeName: 'TodayScreen' });

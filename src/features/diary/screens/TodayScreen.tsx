@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -19,7 +20,7 @@ import { usePreloadWhenIdle } from '@/core/navigation/usePreloadWhenIdle';
 import { useConfigNoti, useRetentionNoti } from '@/core/notifications';
 import { useAppAccount } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
-import { useQueryAIResults, useQuerySkinIssues } from '@/features/analysis';
+import { startSkinIssuesRead, useQueryAIResults, useQuerySkinIssues } from '@/features/analysis';
 import { FABChat } from '@/features/doctor';
 import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
 import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
@@ -64,6 +65,10 @@ export function TodayScreen() {
   const insets = useSafeAreaInsets();
   const account = useAppAccount();
   const userId = account.userId ?? '';
+  const client = useQueryClient();
+  // The chart's read goes out before those of the parts below, which subscribe to their own reads
+  // ahead of this screen's hooks (the web starts one request per task, in the order asked).
+  useLayoutEffect(() => startSkinIssuesRead(client), [client]);
   const skinIssues = useQuerySkinIssues();
   const quiz = useQueryLastUserQuizzRoutine(userId);
   const { unreadCount } = useQueryPushNotification();

@@ -120,8 +120,12 @@ describe('first screen after Entry', () => {
     OnboardingStorage.set({ skipAppIntro: true, isReferral: true });
     // The read answers, but only after the sign-out.
     await dev.script('GET', '/user-details', { kind: 'delay', ms: 300 });
+    const { userId } = AppAccount.get();
     await startApp();
-    await waitFor(async () => expect(await dev.requests({ path: '/user-details' })).toHaveLength(1));
+    // The session's own read of the record (Home's screens read other users' records too).
+    const ownReads = async () =>
+      (await dev.requests({ path: '/user-details' })).filter((r) => r.query.userId === userId);
+    await waitFor(async () => expect(await ownReads()).toHaveLength(1));
     await act(() => signOut());
     await settled();
     expect(stack()).toEqual(['Onboarding']);
