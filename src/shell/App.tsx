@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppModal } from '@/components/modal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
-import { i18n } from '@/core/i18n';
 import { AppAccount } from '@/core/stores';
 
 import { RootStack } from './navigation/RootStack';
@@ -29,8 +28,6 @@ function useRootRender() {
     if (started.current) return;
     started.current = true;
     void resetBadgeCount();
-    // Detects the stored language again (Vietnamese when none) and stores it back.
-    i18n.changeLanguage().catch(() => undefined);
   }, []);
 }
 

@@ -178,6 +178,31 @@ describe('screens', () => {
     expect(screen.getByText('Edit Profile')).toBeTruthy();
   });
 
+  it('LanguageProvider only writes back a stored language already applied, without drawing again', async () => {
+    const { state, store } = memoryStore('vi');
+    const i18n = await ready(createAppI18n(store));
+    const changed = jest.fn();
+    i18n.on('languageChanged', changed);
+    let draws = 0;
+    function Counted() {
+      const { t } = useAppTranslation();
+      draws += 1;
+      return <Text>{t('Profile.editProfile')}</Text>;
+    }
+
+    await render(
+      <LanguageProvider>
+        <Counted />
+      </LanguageProvider>,
+    );
+    await ready(i18n);
+
+    expect(changed).not.toHaveBeenCalled();
+    expect(draws).toBe(1);
+    expect(state.writes).toEqual(['vi', 'vi']);
+    expect(screen.getByText('Sửa hồ sơ')).toBeTruthy();
+  });
+
   it('LanguageProvider has the page declare the language the app shows, through every change', async () => {
     const i18n = await ready(createAppI18n(memoryStore('vi').store));
     await render(
