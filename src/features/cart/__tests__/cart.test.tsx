@@ -172,6 +172,8 @@ describe('the cart', () => {
     await signInAfresh(dev, newShopper);
     await openCart([CLEANSERS]);
     expect(screen.getByTestId('cart-address-description')).toHaveTextContent('Chưa có địa chỉ giao hàng');
+    // Paying waits for the record's read: until then the address is unknown, not missing.
+    await waitFor(() => expect(screen.getByTestId('cart-pay')).toBeEnabled());
     await fireEvent.press(screen.getByTestId('cart-pay'));
     expect(await screen.findByText('Vui lòng thêm địa chỉ giao hàng')).toBeTruthy();
     expect(stored()).toEqual([]);

@@ -28,6 +28,8 @@ export function useDeliveryAddress() {
   const form = useForm<AddressForm>({ defaultValues: { ...EMPTY_ADDRESS } });
   const [deliverAddress, setDeliverAddress] = useState<DeliverAddress>(EMPTY_ADDRESS);
   const recordId = useRef(0);
+  // Until the first read settles the address is unknown, not empty.
+  const [addressLoaded, setAddressLoaded] = useState(false);
 
   const getInitValue = useCallback(async () => {
     try {
@@ -43,6 +45,8 @@ export function useDeliveryAddress() {
     } catch (error) {
       // The REST client has shown its alert; the form stays as it was.
       console.log('Loading the delivery address failed:', describeFailure(error));
+    } finally {
+      setAddressLoaded(true);
     }
   }, [form]);
 
@@ -85,6 +89,7 @@ export function useDeliveryAddress() {
   return {
     form,
     deliverAddress,
+    addressLoaded,
     updateDeliveryAddress,
     isHasDelivery: isHasDelivery(deliverAddress),
     getInitValue,

@@ -10,7 +10,10 @@ import { FEE_RETRY_MS, useDeliveryMethod } from './useDeliveryMethod';
 
 jest.mock('../api', () => ({ postDelivery: jest.fn() }));
 let mockAddress: DeliverAddress = EMPTY_ADDRESS;
-jest.mock('./useDeliveryAddress', () => ({ useDeliveryAddress: () => ({ deliverAddress: mockAddress }) }));
+let mockAddressLoaded = true;
+jest.mock('./useDeliveryAddress', () => ({
+  useDeliveryAddress: () => ({ deliverAddress: mockAddress, addressLoaded: mockAddressLoaded }),
+}));
 
 const asked = postDelivery as jest.MockedFunction<typeof postDelivery>;
 type Reply = Awaited<ReturnType<typeof postDelivery>>;
@@ -32,9 +35,11 @@ const HOME: DeliverAddress = {
 const LINE = { id: 'p-1', productId: '15', productName: 'Kem', price: 189.5, quantity: 2, volume: '50 ml' };
 
 let seen: ReturnType<typeof useDeliveryMethod>;
+let draws: { loading: boolean; regularFee: number }[] = [];
 let setCart: (lines: object[]) => void;
 function Probe() {
   seen = useDeliveryMethod();
+  draws.push({ loading: seen.loading, regularFee: seen.regularFee });
   const cart = useContext(CartContext);
   useEffect(() => {
     setCart = cart.setCart as never;
@@ -66,7 +71,9 @@ const settle = () => act(async () => undefined);
 beforeEach(() => {
   jest.useFakeTimers();
   asked.mockReset();
+  draws = [];
   mockAddress = HOME;
+  mockAddressLoaded = true;
   AppAccount.set({ userId: 'sub-1' });
 });
 afterEach(() => {
@@ -75,6 +82,15 @@ afterEach(() => {
 });
 
 describe('the shipping fee', () => {
+  it('is loading while the saved address is still being read, not free of fees', async () => {
+    mockAddress = EMPTY_ADDRESS;
+    mockAddressLoaded = false;
+    await mount();
+    await settle();
+    expect(asked).not.toHaveBeenCalled();
+    expect(seen).toMatchObject({ regularFee: 0, loading: true });
+  });
+
   it('asks nothing without a saved address and shows no fee', async () => {
     mockAddress = EMPTY_ADDRESS;
     await mount();
@@ -164,6 +180,23 @@ describe('the shipping fee', () => {
     await act(() => jest.advanceTimersByTime(FEE_RETRY_MS * 4));
     expect(asked).toHaveBeenCalledTimes(2);
     expect(seen).toMatchObject({ regularFee: 20_000, loading: false });
+  });
+
+  it('is loading from the very draw an address or a cart gets a new fee, never showing an old or no fee', async () => {
+    asked
+      .mockResolvedValueOnce({ totalFee: 30_000, totalFeeBeforeDiscount: 0, totalFeeDiscount: 0 })
+      .mockResolvedValueOnce({ totalFee: 50_000, totalFeeBeforeDiscount: 0, totalFeeDiscount: 0 });
+    const { moveTo } = await mount();
+    await settle();
+    await moveTo({ ...HOME, street: 'Phố Huế' });
+    await settle();
+
+    const shown = draws.filter((draw) => !draw.loading).map((draw) => draw.regularFee);
+    expect(draws[0]).toEqual({ loading: true, regularFee: 0 });
+    expect(new Set(shown)).toEqual(new Set([30_000, 50_000]));
+    // Once the second address is drawn, the first one's fee never shows again.
+    expect(shown.slice(shown.indexOf(50_000))).not.toContain(30_000);
+    expect(seen).toMatchObject({ regularFee: 50_000, loading: false });
   });
 
   it('reads an answer without amounts as no fee, never an empty value', async () => {

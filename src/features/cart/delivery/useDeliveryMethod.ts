@@ -29,26 +29,25 @@ const amount = (value: unknown): number => (typeof value === 'number' && Number.
  * request counts.
  */
 export function useDeliveryMethod() {
-  const { deliverAddress } = useDeliveryAddress();
+  const { deliverAddress, addressLoaded } = useDeliveryAddress();
   const { cart } = useContext(CartContext);
-  const [fee, setFee] = useState<Fee>(NO_FEE);
+  // The fee with the address and cart it answers for: a draw whose address or cart has no answer
+  // yet is loading in that same draw, so no total shows without its fee, not even for a frame.
+  const [priced, setPriced] = useState<{ fee: Fee; trigger: string; cart: typeof cart }>();
   const [selectedMethod, setSelectedMethod] = useState<DeliveryOption | string>('none');
-  const [loading, setLoading] = useState(false);
   const newest = useRef(0);
 
   const { province, district, commune, street, hamlet, houseNo } = deliverAddress;
   const trigger = `${province}${district}${commune}${street}${hamlet}${houseNo}`;
+  const answered = priced !== undefined && priced.trigger === trigger && priced.cart === cart;
+  const loading = !addressLoaded || (trigger !== '' && !answered);
+  const fee = trigger !== '' && answered ? priced.fee : NO_FEE;
 
   useEffect(() => {
     const ask = ++newest.current;
-    if (!trigger) {
-      setFee(NO_FEE);
-      setLoading(false);
-      return;
-    }
+    if (!trigger) return;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const request = async (attempt: number) => {
-      setLoading(true);
       const reply: Record<string, unknown> = await postDelivery({
         // The cart's lines carry no type of their own yet.
         payload: shippingFeeItems(cart as unknown as readonly FeeLine[]),
@@ -60,19 +59,21 @@ export function useDeliveryMethod() {
       if (ask !== newest.current) return;
       if (reply.failed === true) {
         // Unknown is not free: no fee shows and paying waits until an answer comes.
-        setFee(NO_FEE);
         retry = setTimeout(
           () => void request(attempt + 1),
           Math.min(FEE_RETRY_MS * 2 ** attempt, FEE_RETRY_MAX_MS),
         );
         return;
       }
-      setFee({
-        totalFee: amount(reply.totalFee),
-        totalFeeBeforeDiscount: amount(reply.totalFeeBeforeDiscount),
-        totalFeeDiscount: amount(reply.totalFeeDiscount),
+      setPriced({
+        fee: {
+          totalFee: amount(reply.totalFee),
+          totalFeeBeforeDiscount: amount(reply.totalFeeBeforeDiscount),
+          totalFeeDiscount: amount(reply.totalFeeDiscount),
+        },
+        trigger,
+        cart,
       });
-      setLoading(false);
     };
     void request(0);
     return () => {
