@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { i18n as I18n, LanguageDetectorAsyncModule } from 'i18next';
+import type { i18n as I18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { setPageLanguage } from '@/platform/pageLanguage';
@@ -9,7 +9,9 @@ import { setPageLanguage } from '@/platform/pageLanguage';
  * only written back: a change event would draw every translated text of the app again for nothing.
  */
 export async function reapplyStoredLanguage(i18n: I18n): Promise<void> {
-  const detector = i18n.services.languageDetector as LanguageDetectorAsyncModule | undefined;
+  // The app's detector answers without a callback (see languageDetector.ts).
+  const detector = i18n.services.languageDetector as
+    { detect?: () => unknown; cacheUserLanguage?: (code: string) => unknown } | undefined;
   const detected = await detector?.detect?.();
   if (detector && typeof detected === 'string' && detected === i18n.language) {
     await detector.cacheUserLanguage?.(detected);
