@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  loadApp,
   openInApp,
   phonePage,
   screenshot,
@@ -94,7 +95,8 @@ test("a signed-in start fetches Today's code early and shows Today, however late
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
+  // The sign-in address is opened once the app's navigation listens, not before.
+  await loadApp(page);
   await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08', { timeout: 60000 });
 
   // Started from the stored session, with the later shared code held back until the tab's own
