@@ -3,6 +3,7 @@
  */
 import { ACCOUNT_KEY, ACCOUNT_STORE_ID } from '@/core/stores';
 import { ONBOARDING_KEY, ONBOARDING_STORE_ID } from '@/features/account/stores/OnboardingStorage';
+import { DEFAULT_STORE_ID } from '@/platform/keyValue';
 
 import {
   dropScript,
@@ -28,6 +29,7 @@ it('reads the keys the session and the intro flag are stored under', () => {
   expect(STORED).toEqual({
     account: `${ACCOUNT_STORE_ID}\\${ACCOUNT_KEY}`,
     onboarding: `${ONBOARDING_STORE_ID}\\${ONBOARDING_KEY}`,
+    language: `${DEFAULT_STORE_ID}\\language`,
   });
 });
 
@@ -37,6 +39,8 @@ it.each([
   ['the intro already seen', '/', { [STORED.onboarding]: '{"skipAppIntro":true}' }, false],
   ['other flags only', '/', { [STORED.onboarding]: '{"isReferral":true}' }, true],
   ['a damaged flag store', '/', { [STORED.onboarding]: '{' }, false],
+  ['English chosen', '/', { [STORED.language]: 'en' }, false],
+  ['Vietnamese chosen', '/', { [STORED.language]: 'vi' }, true],
   ['a deep link', '/product/1', {}, false],
 ])('whether the copy shows for %s at %s', (_, path, stored: Record<string, string>, expected) => {
   window.history.replaceState(null, '', path);

@@ -5,10 +5,14 @@ export const FIRST_PAINT_ID = 'first-paint';
 /** The first screen's own root, and the prefix every screen's root carries. */
 export const FIRST_SCREEN = '[data-testid="screen-AppBoarding"]';
 const ANY_SCREEN = '[data-testid^="screen-"]';
-/** The web stores' localStorage keys ("<store id>\<key>"): the session, and the intro's flag. */
+/**
+ * The web stores' localStorage keys ("<store id>\<key>"): the session, the intro's flag, and the
+ * chosen language (the copy is in Vietnamese).
+ */
 export const STORED = {
   account: 'app-account\\user-account',
   onboarding: 'onboarding-storage\\onboarding-context',
+  language: 'mmkv.default\\language',
 };
 
 export interface Snapshot {
@@ -60,7 +64,7 @@ export function inertMarkup(html: string): string {
  * the copy's font files fetched ahead: on any other start they would compete with the scripts.
  */
 export function shouldShowScript(fonts: readonly string[] = []): string {
-  return `(function(){try{if(location.pathname!=='/')return;var s=localStorage;if(s.getItem(${JSON.stringify(STORED.account)}))return;var o=JSON.parse(s.getItem(${JSON.stringify(STORED.onboarding)})||'null');if(o&&o.skipAppIntro)return;var d=document;d.documentElement.setAttribute('data-${FIRST_PAINT_ID}','');${JSON.stringify(fonts)}.forEach(function(h){var l=d.createElement('link');l.setAttribute('rel','preload');l.setAttribute('as','font');l.setAttribute('type','font/woff2');l.setAttribute('crossorigin','');l.setAttribute('href',h);d.head.appendChild(l);});}catch(e){}})();`;
+  return `(function(){try{if(location.pathname!=='/')return;var s=localStorage;if(s.getItem(${JSON.stringify(STORED.account)}))return;var l=s.getItem(${JSON.stringify(STORED.language)});if(l&&l!=='vi')return;var o=JSON.parse(s.getItem(${JSON.stringify(STORED.onboarding)})||'null');if(o&&o.skipAppIntro)return;var d=document;d.documentElement.setAttribute('data-${FIRST_PAINT_ID}','');${JSON.stringify(fonts)}.forEach(function(h){var l=d.createElement('link');l.setAttribute('rel','preload');l.setAttribute('as','font');l.setAttribute('type','font/woff2');l.setAttribute('crossorigin','');l.setAttribute('href',h);d.head.appendChild(l);});}catch(e){}})();`;
 }
 
 /** Drops the copy in the task the app's first screen (or any screen, or an error) appears in. */
