@@ -92,6 +92,14 @@ describe('the Today screen', () => {
     const paths = dev.server.ctx.requests.list().map((r) => r.path);
     expect(paths[0]).toBe('/user-skin-size');
     expect(paths.filter((path) => path === '/user-skin-size')).toHaveLength(1);
+    // The avatar's lookup from the analysis's photo ends inside the test, not after it.
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('today-profile')).queryByTestId('app-image-remote', {
+          includeHiddenElements: true,
+        }),
+      ).not.toBeNull(),
+    );
   });
 
   it("shows the newest analysis's front photo as the avatar of a user who set none, and opens Profile with it", async () => {
