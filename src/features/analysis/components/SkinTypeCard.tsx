@@ -1,25 +1,17 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppText, Reachable } from '@/components';
 import { useAppTranslation } from '@/core/i18n';
 import { useAppTheme } from '@/core/theme';
 import { onPressLink } from '@/core/utils';
-import { displayUri } from '@/platform/fileSystem';
 
 import { PENDING_CROP } from '../model/issueDisplay';
 import { getBold } from '../model/reportLogic';
 import type { IssueTopic } from '../model/types';
+
+import { CropPicture } from './CropPicture';
 
 const CROP_SIZE = 156;
 const OPENING = { duration: 500, easing: Easing.bezier(0.4, 0, 0.2, 1), useNativeDriver: false };
@@ -60,13 +52,7 @@ const CropStrip = memo(function CropStrip({ uris, topic }: { uris: string[]; top
         uri === PENDING_CROP ? (
           <View key={index} style={styles.crop} />
         ) : (
-          <Image
-            key={index}
-            source={{ uri: displayUri(uri), width: CROP_SIZE, height: CROP_SIZE }}
-            accessibilityLabel={`${topic} ${index + 1}`}
-            style={styles.crop}
-            resizeMode="cover"
-          />
+          <CropPicture key={index} uri={uri} label={`${topic} ${index + 1}`} size={CROP_SIZE} />
         ),
       )}
     </ScrollView>
