@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,7 +22,7 @@ import { Sizes, useAppTheme } from '@/core/theme';
 import type { RoutineProduct, TreatmentRoutine, UserRoutine } from '@/core/models';
 
 import type { GroupDisplay } from '../model/issueDisplay';
-import type { SkinReport } from '../model/types';
+import type { IssueTopic, SkinReport } from '../model/types';
 
 import {
   CalendarIcon,
@@ -60,6 +60,19 @@ function useCardsShown(total: number): number {
     if (shown < total) startTransition(() => setShown((count) => count + MORE_CARDS));
   }, [shown, total]);
   return shown;
+}
+
+/** Each section's first `count` cards in the sections' order; a section drawn whole keeps its list. */
+function topicsShown(groupDisplay: GroupDisplay, count: number): (IssueTopic[] | undefined)[] {
+  let left = count;
+  return SECTIONS.map((section) => {
+    const group = groupDisplay[section.group];
+    if (!group) return undefined;
+    const topics = left >= group.topics.length ? group.topics : group.topics.slice(0, Math.max(0, left));
+    left -= topics.length;
+    // A section waits for its first card.
+    return topics.length === 0 && group.topics.length > 0 ? undefined : topics;
+  });
 }
 
 /** A card's header: its icon, then its label. */
@@ -280,16 +293,20 @@ export function ReportBody(props: ReportBodyProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const android = Platform.OS === 'android';
-  const groups = SECTIONS.map((section) => props.groupDisplay[section.group]);
-  let left = useCardsShown(groups.reduce((n, group) => n + (group?.topics.length ?? 0), 0));
-  // A section drawn whole keeps its list as it is, so its card is not drawn again.
-  const shownTopics = groups.map((group) => {
-    if (!group) return undefined;
-    const topics = left >= group.topics.length ? group.topics : group.topics.slice(0, Math.max(0, left));
-    left -= topics.length;
-    // A section waits for its first card.
-    return topics.length === 0 && group.topics.length > 0 ? undefined : topics;
-  });
+  const { groupDisplay, onSelect } = props;
+  const shown = useCardsShown(
+    SECTIONS.reduce((n, section) => n + (groupDisplay[section.group]?.topics.length ?? 0), 0),
+  );
+  // Kept while the sections and the count stand: the rest of the body drawn again (its reads
+  // arriving) leaves the cards as they are.
+  const shownTopics = useMemo(() => topicsShown(groupDisplay, shown), [groupDisplay, shown]);
+  const selectType = useCallback(
+    (selection: string[]) => {
+      logAnalyticEvents('SELECT_TYPE_SCORECARD', { typeName: selection[0] });
+      onSelect(selection);
+    },
+    [onSelect],
+  );
   const treatmentTitle =
     props.offer?.skinIssue === 'Mụn ẩn - mụn đầu đen' ? 'đặc trị mụn' : String(props.offer?.name ?? '');
   return (
@@ -320,10 +337,7 @@ export function ReportBody(props: ReportBodyProps) {
         diary={props.diary}
         selectedTypes={props.selection}
         onLayout={props.onScoreCardLayout}
-        setSelectedTypes={(selection) => {
-          logAnalyticEvents('SELECT_TYPE_SCORECARD', { typeName: selection[0] });
-          props.onSelect(selection);
-        }}
+        setSelectedTypes={selectType}
       />
 
       {props.needsExpert ? (

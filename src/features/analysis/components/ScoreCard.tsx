@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -73,7 +74,7 @@ export interface ScoreCardProps {
 }
 
 /** The six group grades, three to a row; a press selects the group whose findings the photos show. */
-export function ScoreCard({
+export const ScoreCard = memo(function ScoreCard({
   diary,
   selectedTypes,
   setSelectedTypes,
@@ -105,7 +106,7 @@ export function ScoreCard({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginTop: 12, paddingHorizontal: 16, flexDirection: 'row', flexWrap: 'wrap', gap: 5 },

@@ -1,7 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useQueryClient, type FetchQueryOptions, type Query } from '@tanstack/react-query';
 import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { HiddenTitle, useAlert } from '@/components';
 import { logAnalyticEvents, useLogScreenViewEvent } from '@/core/analytics';
@@ -146,6 +153,10 @@ const ReportDetails = memo(function ReportDetails({
       },
     ]);
   };
+  const scoreCardLayout = useCallback(
+    (event: LayoutChangeEvent) => onScoreCardLayout(event.nativeEvent.layout),
+    [onScoreCardLayout],
+  );
   const gotoListDoctor = () => {
     logAnalyticEvents('GO_DOCTOR_LIST');
     AppNavigation.navigate('DoctorList');
@@ -169,7 +180,7 @@ const ReportDetails = memo(function ReportDetails({
       groupDisplay={groupDisplay}
       onPressRoutine={handlePressRoutine}
       onPressDoctor={gotoListDoctor}
-      onScoreCardLayout={(e) => onScoreCardLayout(e.nativeEvent.layout)}
+      onScoreCardLayout={scoreCardLayout}
     />
   );
 });
