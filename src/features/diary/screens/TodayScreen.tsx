@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -52,6 +52,39 @@ function TodayTour({
   useShowTodayIntro(layout, insets, loading, useIsFocused());
   return null;
 }
+
+const openDoctors = () => {
+  logAnalyticEvents('GO_DOCTOR_LIST');
+  AppNavigation.navigate('DoctorList');
+};
+
+const openProductCheck = () => {
+  logAnalyticEvents('GO_ANALYZE_PRODUCT');
+  AppNavigation.navigate('ProductAdhocStack', { screen: 'SearchProductName' });
+};
+
+/**
+ * The two tiles under the header. Each of the dashboard's reads draws the screen again as it answers:
+ * the parts whose inputs stayed the same (these, and the memoised parts below) are left as drawn.
+ */
+const TodayTiles = memo(function TodayTiles({ language }: { language: (key: string) => string }) {
+  return (
+    <View style={styles.tiles}>
+      <ButtonItem
+        testID="today-tile-doctors"
+        title={language('Home.expert')}
+        icon={<StethoscopeIcon size={36} />}
+        onSubmit={openDoctors}
+      />
+      <ButtonItem
+        testID="today-tile-cosmetic"
+        title={language('Home.checkCosmetic')}
+        icon={<ScanCameraIcon size={36} />}
+        onSubmit={openProductCheck}
+      />
+    </View>
+  );
+});
 
 // What Today leads to in one tap: the other tabs and the profile.
 const NEXT_SCREENS = ['Routine', 'Diary', 'Products', 'Profile'] as const;
@@ -167,26 +200,7 @@ export function TodayScreen() {
           language={language}
           unreadCount={shownCount?.unreadCount ?? 0}
         />
-        <View style={styles.tiles}>
-          <ButtonItem
-            testID="today-tile-doctors"
-            title={language('Home.expert')}
-            icon={<StethoscopeIcon size={36} />}
-            onSubmit={() => {
-              logAnalyticEvents('GO_DOCTOR_LIST');
-              AppNavigation.navigate('DoctorList');
-            }}
-          />
-          <ButtonItem
-            testID="today-tile-cosmetic"
-            title={language('Home.checkCosmetic')}
-            icon={<ScanCameraIcon size={36} />}
-            onSubmit={() => {
-              logAnalyticEvents('GO_ANALYZE_PRODUCT');
-              AppNavigation.navigate('ProductAdhocStack', { screen: 'SearchProductName' });
-            }}
-          />
-        </View>
+        <TodayTiles language={language} />
         {chartShown ? (
           <DiaryChart reports={reports} language={language} />
         ) : skinIssues.isLoading ? (
