@@ -86,6 +86,26 @@ const TodayTiles = memo(function TodayTiles({ language }: { language: (key: stri
   );
 });
 
+/**
+ * On the web the dashboard's first draw is one task with the root and the tabs: the header, tiles
+ * and chart go in it and paint, the parts below follow a frame later in a task of their own.
+ */
+export function useLowerPartsShown(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 // What Today leads to in one tap: the other tabs and the profile.
 const NEXT_SCREENS = ['Routine', 'Diary', 'Products', 'Profile'] as const;
 
@@ -119,6 +139,7 @@ export function TodayScreen() {
   const [layout, setLayout] = useState<LayoutRectangle>();
   const toast = useRef<ToastHandle>(null);
   const banners = useTodayBanners();
+  const lowerParts = useLowerPartsShown();
 
   useLogScreenViewEvent('SCREEN_TODAY');
   // Once the dashboard has its diary.
@@ -207,25 +228,33 @@ export function TodayScreen() {
           // Held while the diary loads, so the checklist below does not jump when the chart comes.
           <View style={{ height: DIARY_CHART_SPACE }} testID="diary-chart-space" />
         ) : null}
-        <TodaySlides slides={banners.slides} loading={banners.bannerLoading} />
-        <SkinToday
-          userId={userId}
-          isDiary={diaryToday}
-          lastUserQuizzDate={quizToday}
-          handleReAnalyse={handleReAnalyse}
-          language={language}
-        />
-        {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
+        {lowerParts ? (
+          <>
+            <TodaySlides slides={banners.slides} loading={banners.bannerLoading} />
+            <SkinToday
+              userId={userId}
+              isDiary={diaryToday}
+              lastUserQuizzDate={quizToday}
+              handleReAnalyse={handleReAnalyse}
+              language={language}
+            />
+            {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
+          </>
+        ) : null}
       </ScrollView>
-      <TodayTour layout={layout} insets={insets} loading={skinIssues.isLoading} />
-      <FABChat />
-      <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
-      {banners.tourDone ? (
-        <TodayPopup
-          banner={banners.popups[0]}
-          visible={banners.popupVisible}
-          onClose={banners.handleHideShowBanner}
-        />
+      {lowerParts ? (
+        <>
+          <TodayTour layout={layout} insets={insets} loading={skinIssues.isLoading} />
+          <FABChat />
+          <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
+          {banners.tourDone ? (
+            <TodayPopup
+              banner={banners.popups[0]}
+              visible={banners.popupVisible}
+              onClose={banners.handleHideShowBanner}
+            />
+          ) : null}
+        </>
       ) : null}
     </View>
   );
