@@ -223,7 +223,7 @@ export function TodayScreen() {
         />
         <TodayTiles language={language} />
         {chartShown ? (
-          <DiaryChart reports={reports} language={language} />
+          <DiaryChart reports={reports} language={language} day={now.toDateString()} />
         ) : skinIssues.isLoading ? (
           // Held while the diary loads, so the checklist below does not jump when the chart comes.
           <View style={{ height: DIARY_CHART_SPACE }} testID="diary-chart-space" />

@@ -171,6 +171,8 @@ export const DiaryChart = memo(function DiaryChart({
 }: {
   reports: SkinReport[];
   language: (key: string) => string;
+  /** Today's date: a redraw of Today on a new day draws the chart's days that are no longer ahead. */
+  day?: string;
 }) {
   const { showAlerts, hideAlert } = useAlert();
   const client = useQueryClient();
