@@ -9,7 +9,7 @@ import {
 import { baseUrl } from '@/core/config';
 import { AppAccount } from '@/core/stores';
 import { appDialog, type DialogAction } from '@/platform/alert';
-import { createHttpClient, type HttpClient } from '@/platform/http';
+import { createHttpClient, requestTurn, type HttpClient } from '@/platform/http';
 
 import { ApiError, type ApiErrorResponse } from './ApiError';
 import { logFailure, logRequest, type FailureKind, type RequestSummary } from './failureLog';
@@ -146,6 +146,7 @@ function toApiError(error: unknown): ApiError {
  * session once and resends on 401 or 403, alerts on every other failure and then raises it.
  */
 export async function apiRequest<T = unknown>(options: ApiRequestOptions): Promise<T> {
+  await requestTurn();
   if (refreshSessionTask) await refreshSessionTask;
 
   const {

@@ -28,6 +28,10 @@ const adapter: AxiosAdapter = async (config) => {
   }
 };
 
+export function requestSetUpTurn(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function createAxios(config: CreateAxiosDefaults): AxiosInstance {
   return nodeAxios.create({ ...config, adapter });
 }

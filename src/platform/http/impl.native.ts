@@ -1,5 +1,9 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
+export function requestSetUpTurn(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function createAxios(config: CreateAxiosDefaults): AxiosInstance {
   return axios.create(config);
 }

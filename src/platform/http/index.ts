@@ -1,6 +1,6 @@
 import type { AxiosInstance, CreateAxiosDefaults } from 'axios';
 
-import { createAxios } from '@/platform/http/impl';
+import { createAxios, requestSetUpTurn } from '@/platform/http/impl';
 
 export type HttpClient = AxiosInstance;
 
@@ -10,4 +10,9 @@ export type HttpClient = AxiosInstance;
  */
 export function createHttpClient(config: CreateAxiosDefaults = {}): HttpClient {
   return createAxios(config);
+}
+
+/** When a request may be set up: on the web in a later task than the caller's, elsewhere at once. */
+export function requestTurn(): Promise<void> {
+  return requestSetUpTurn();
 }

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { AppModal } from '@/components';
 
@@ -14,7 +14,26 @@ import { shouldCloseOnRelease } from '../components/today/BannerModal';
 import { onPressSlide } from '../components/today/TodayBanners';
 import { startTodayTour } from '../components/today/useShowTodayIntro';
 import { PANEL_FADE_MS, PANEL_SHOWN_MS, SkinToday } from '../components/today/SkinToday';
+import { useLowerPartsShown } from '../screens/TodayScreen';
 import { renderInApp } from '../../../../test/render';
+
+describe("Today's parts below the chart", () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    ['web', false],
+    ['ios', true],
+  ] as const)('on %s show in the first draw: %s, and after a frame in any case', async (platform, atOnce) => {
+    Platform.OS = platform;
+    const drawn: boolean[] = [];
+    await renderHook(() => drawn.push(useLowerPartsShown()));
+    expect(drawn[0]).toBe(atOnce);
+    await waitFor(() => expect(drawn.at(-1)).toBe(true));
+  });
+});
 
 describe('banner slides', () => {
   let open: jest.SpyInstance;

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -53,6 +53,59 @@ function TodayTour({
   return null;
 }
 
+const openDoctors = () => {
+  logAnalyticEvents('GO_DOCTOR_LIST');
+  AppNavigation.navigate('DoctorList');
+};
+
+const openProductCheck = () => {
+  logAnalyticEvents('GO_ANALYZE_PRODUCT');
+  AppNavigation.navigate('ProductAdhocStack', { screen: 'SearchProductName' });
+};
+
+/**
+ * The two tiles under the header. Each of the dashboard's reads draws the screen again as it answers:
+ * the parts whose inputs stayed the same (these, and the memoised parts below) are left as drawn.
+ */
+const TodayTiles = memo(function TodayTiles({ language }: { language: (key: string) => string }) {
+  return (
+    <View style={styles.tiles}>
+      <ButtonItem
+        testID="today-tile-doctors"
+        title={language('Home.expert')}
+        icon={<StethoscopeIcon size={36} />}
+        onSubmit={openDoctors}
+      />
+      <ButtonItem
+        testID="today-tile-cosmetic"
+        title={language('Home.checkCosmetic')}
+        icon={<ScanCameraIcon size={36} />}
+        onSubmit={openProductCheck}
+      />
+    </View>
+  );
+});
+
+/**
+ * On the web the dashboard's first draw is one task with the root and the tabs: the header, tiles
+ * and chart go in it and paint, the parts below follow a frame later in a task of their own.
+ */
+export function useLowerPartsShown(): boolean {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (shown) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
+}
+
 // What Today leads to in one tap: the other tabs and the profile.
 const NEXT_SCREENS = ['Routine', 'Diary', 'Products', 'Profile'] as const;
 
@@ -86,6 +139,7 @@ export function TodayScreen() {
   const [layout, setLayout] = useState<LayoutRectangle>();
   const toast = useRef<ToastHandle>(null);
   const banners = useTodayBanners();
+  const lowerParts = useLowerPartsShown();
 
   useLogScreenViewEvent('SCREEN_TODAY');
   // Once the dashboard has its diary.
@@ -167,51 +221,40 @@ export function TodayScreen() {
           language={language}
           unreadCount={shownCount?.unreadCount ?? 0}
         />
-        <View style={styles.tiles}>
-          <ButtonItem
-            testID="today-tile-doctors"
-            title={language('Home.expert')}
-            icon={<StethoscopeIcon size={36} />}
-            onSubmit={() => {
-              logAnalyticEvents('GO_DOCTOR_LIST');
-              AppNavigation.navigate('DoctorList');
-            }}
-          />
-          <ButtonItem
-            testID="today-tile-cosmetic"
-            title={language('Home.checkCosmetic')}
-            icon={<ScanCameraIcon size={36} />}
-            onSubmit={() => {
-              logAnalyticEvents('GO_ANALYZE_PRODUCT');
-              AppNavigation.navigate('ProductAdhocStack', { screen: 'SearchProductName' });
-            }}
-          />
-        </View>
+        <TodayTiles language={language} />
         {chartShown ? (
-          <DiaryChart reports={reports} language={language} />
+          <DiaryChart reports={reports} language={language} day={now.toDateString()} />
         ) : skinIssues.isLoading ? (
           // Held while the diary loads, so the checklist below does not jump when the chart comes.
           <View style={{ height: DIARY_CHART_SPACE }} testID="diary-chart-space" />
         ) : null}
-        <TodaySlides slides={banners.slides} loading={banners.bannerLoading} />
-        <SkinToday
-          userId={userId}
-          isDiary={diaryToday}
-          lastUserQuizzDate={quizToday}
-          handleReAnalyse={handleReAnalyse}
-          language={language}
-        />
-        {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
+        {lowerParts ? (
+          <>
+            <TodaySlides slides={banners.slides} loading={banners.bannerLoading} />
+            <SkinToday
+              userId={userId}
+              isDiary={diaryToday}
+              lastUserQuizzDate={quizToday}
+              handleReAnalyse={handleReAnalyse}
+              language={language}
+            />
+            {noEntries ? null : <TodayRoutineCard latestReport={latestReport} language={language} />}
+          </>
+        ) : null}
       </ScrollView>
-      <TodayTour layout={layout} insets={insets} loading={skinIssues.isLoading} />
-      <FABChat />
-      <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
-      {banners.tourDone ? (
-        <TodayPopup
-          banner={banners.popups[0]}
-          visible={banners.popupVisible}
-          onClose={banners.handleHideShowBanner}
-        />
+      {lowerParts ? (
+        <>
+          <TodayTour layout={layout} insets={insets} loading={skinIssues.isLoading} />
+          <FABChat />
+          <Toast ref={toast} position="top" positionValue={60} fadeInDuration={850} fadeOutDuration={1400} />
+          {banners.tourDone ? (
+            <TodayPopup
+              banner={banners.popups[0]}
+              visible={banners.popupVisible}
+              onClose={banners.handleHideShowBanner}
+            />
+          ) : null}
+        </>
       ) : null}
     </View>
   );

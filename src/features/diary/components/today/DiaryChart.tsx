@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
@@ -165,12 +165,14 @@ export function CustomLineChart({
 }
 
 /** The skin diary of seven days with a link to the chosen day's report. */
-export function DiaryChart({
+export const DiaryChart = memo(function DiaryChart({
   reports,
   language,
 }: {
   reports: SkinReport[];
   language: (key: string) => string;
+  /** Today's date: a redraw of Today on a new day draws the chart's days that are no longer ahead. */
+  day?: string;
 }) {
   const { showAlerts, hideAlert } = useAlert();
   const client = useQueryClient();
@@ -220,7 +222,7 @@ export function DiaryChart({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

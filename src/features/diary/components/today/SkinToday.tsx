@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextHankenGroteskBold, TextHankenGroteskRegular } from '@/components';
@@ -28,7 +28,13 @@ export interface SkinTodayProps {
 }
 
 /** The day's three tasks, a progress bar, and a short panel once all are done. */
-export function SkinToday({ userId, isDiary, lastUserQuizzDate, handleReAnalyse, language }: SkinTodayProps) {
+export const SkinToday = memo(function SkinToday({
+  userId,
+  isDiary,
+  lastUserQuizzDate,
+  handleReAnalyse,
+  language,
+}: SkinTodayProps) {
   const { width } = useWindowDimensions();
   const { colors } = useAppTheme();
   const { data: giftTasks } = useQueryGiftPoints(userId);
@@ -140,7 +146,7 @@ export function SkinToday({ userId, isDiary, lastUserQuizzDate, handleReAnalyse,
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppImage, IconButton } from '@/components';
@@ -69,15 +69,21 @@ export function useTodayBanners() {
     return stop;
   }, []);
 
-  const handleHideShowBanner = () => {
+  const handleHideShowBanner = useCallback(() => {
     setPopupVisible(false);
     OnboardingStorage.set({ showBannerPopup: true });
-  };
+  }, []);
 
   return { slides, popups, bannerLoading, popupVisible, tourDone, handleHideShowBanner };
 }
 
-export function TodaySlides({ slides, loading }: { slides: CampaignBanner[]; loading: boolean }) {
+export const TodaySlides = memo(function TodaySlides({
+  slides,
+  loading,
+}: {
+  slides: CampaignBanner[];
+  loading: boolean;
+}) {
   const { width } = useWindowDimensions();
   // The banners' room is held while they load, so what lies below does not jump when they come.
   if (loading) return <View style={[styles.slidesGap, { height: swiperBannerHeight(width) }]} />;
@@ -86,9 +92,9 @@ export function TodaySlides({ slides, loading }: { slides: CampaignBanner[]; loa
       <SwiperBanner listImage={slides} onPressBanner={onPressSlide} />
     </View>
   );
-}
+});
 
-export function TodayPopup({
+export const TodayPopup = memo(function TodayPopup({
   banner,
   visible,
   onClose,
@@ -135,7 +141,7 @@ export function TodayPopup({
       ) : null}
     </BannerModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   slidesGap: { marginTop: 12 },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Rect } from 'react-native-svg';
 
@@ -79,7 +79,7 @@ const stepCount = (list: unknown[] | undefined, language: (key: string) => strin
   Array.isArray(list) && list.length > 0 ? `${list.length} ${language('Home.step')}` : undefined;
 
 /** The morning and evening rows of the latest routine, then the booked doctor calls. */
-export function TodayRoutineCard({
+export const TodayRoutineCard = memo(function TodayRoutineCard({
   latestReport,
   language,
 }: {
@@ -194,7 +194,7 @@ export function TodayRoutineCard({
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginTop: 16, marginHorizontal: 16, padding: 16, backgroundColor: '#F8F8FC' },
