@@ -3,6 +3,7 @@
 import { spawnSync, type StdioOptions } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { copyDetectorFiles } from './detectorFiles';
 
 const root = join(__dirname, '..');
@@ -50,6 +51,8 @@ export function exportWeb(
   if (run.status !== 0) return run.status ?? 1;
   if (!shipped) return 0;
   copyDetectorFiles(resolve(root, outDir));
+  // Before the first page is copied from the build, so the copy is taken from the shipped scripts.
+  addCompileHints(resolve(root, outDir));
   return addStaticFirstPaint(outDir, env, stdio);
 }
 

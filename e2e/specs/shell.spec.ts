@@ -52,3 +52,35 @@ test('Home shows its four tabs and opens each one', async () => {
   }
   assert.deepEqual(errors, []);
 });
+
+test('a screen opened over Home hides it, neither seen nor reached, and Back shows it again', async () => {
+  const page = await phonePage(browser());
+  await skipTodayWelcome(page);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(webUrl);
+  await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
+  await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08');
+  const today = page.getByTestId('screen-TodayScreen');
+  await today.waitFor({ state: 'visible', timeout: 10000 });
+
+  await page.getByTestId('today-profile').click();
+  const profile = page.getByTestId('screen-Profile');
+  await profile.waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await today.isVisible(), false, 'Today under the profile');
+  assert.equal(await page.getByTestId('tab-Routine').isVisible(), false, 'the tab bar under the profile');
+  // Every stop of the Tab key is on the profile (or the page's own chrome), none on Home below it.
+  for (let step = 0; step < 25; step++) {
+    await page.keyboard.press('Tab');
+    const onHome = await page.evaluate(
+      () => document.activeElement?.closest('[data-testid="screen-TodayScreen"], [role="tablist"]') != null,
+    );
+    assert.equal(onHome, false, `Tab step ${step + 1} reached Home`);
+  }
+
+  await page.getByTestId('profile-back').click();
+  await today.waitFor({ state: 'visible', timeout: 10000 });
+  await page.getByTestId('tab-Routine').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await profile.count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AppModal } from '@/components/modal';
+// Straight from its module: the modal index also carries the intro pop-up, which no start draws.
+import { AppModal } from '@/components/modal/AppModal';
 import { OnboardingStorage } from '@/features/account/stores/OnboardingStorage';
 import { AppAccount } from '@/core/stores';
 

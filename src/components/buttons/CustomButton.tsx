@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useOverlayLoading } from '@/components/modal';
+import { useOverlayLoading } from '@/components/modal/useOverlayLoading';
 import { AppText } from '@/components/text';
 import { Sizes, useAppTheme } from '@/core/theme';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '@/components/modal';
+import { LoadingIndicator } from '@/components/modal/LoadingIndicator';
 import { useAppTheme } from '@/core/theme';
 
 /** The bare loading view the stack starts on, until the session decides the first real screen. */

@@ -1,7 +1,7 @@
 import { memo, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { LoadingIndicator } from '@/components/modal';
+import { LoadingIndicator } from '@/components/modal/LoadingIndicator';
 import { useAppTheme } from '@/core/theme';
 import { allFontsReady, loadFaces, type FontFamily } from '@/core/theme';
 
