@@ -13,12 +13,18 @@ import {
 
 const browser = browserForSpec();
 
-test('Home shows its four tabs and opens each one', async () => {
+/** A phone-sized page of the app, past Today's welcome, collecting the page's script errors. */
+async function openApp() {
   const page = await phonePage(browser());
   await skipTodayWelcome(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);
+  return { page, errors };
+}
+
+test('Home shows its four tabs and opens each one', async () => {
+  const { page, errors } = await openApp();
   // The page takes each route's name as its title: wait for the navigator, then give the session
   // its moment to leave "Entry" (a build without one stays there).
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
@@ -54,11 +60,7 @@ test('Home shows its four tabs and opens each one', async () => {
 });
 
 test('a screen opened over Home hides it, neither seen nor reached, and Back shows it again', async () => {
-  const page = await phonePage(browser());
-  await skipTodayWelcome(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(webUrl);
+  const { page, errors } = await openApp();
   await page.waitForFunction(() => document.title !== 'Tavolin', undefined, { timeout: 20000 });
   await signInThroughApp(page, 'lan.ngo@example.org', 'matkhau-lan-08');
   const today = page.getByTestId('screen-TodayScreen');
