@@ -63,6 +63,21 @@ export function whenIdle(run: () => void): () => void {
 }
 
 /**
+ * Runs `run` in a task after the page's next frame: work that must not hold the paint of what the
+ * current task draws. The cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
  * Hands out turns one per task of the event loop, in the order they were asked for: the first of a
  * task goes at once, each later one waits for a task of its own. For work whose start alone costs the
  * main thread milliseconds (a browser request), so that a burst of starts leaves room to paint and

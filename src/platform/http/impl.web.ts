@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
-import { createTaskTurns } from '@/core/utils/async';
+import { createTaskTurns, delay } from '@/core/utils/async';
 
 // Starting a browser request costs the page several milliseconds on a slow phone: the reads a screen
 // starts together as it opens go out one task each rather than all in one long task.
@@ -12,7 +12,7 @@ const turn = createTaskTurns();
  * task, so the screen paints before the reads go out rather than after.
  */
 export function requestSetUpTurn(): Promise<void> {
-  return new Promise((resolve) => void setTimeout(resolve, 0));
+  return delay(0);
 }
 
 export function createAxios(config: CreateAxiosDefaults): AxiosInstance {

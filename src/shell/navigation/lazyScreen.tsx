@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { LoadingIndicator } from '@/components/modal/LoadingIndicator';
 import { useAppTheme } from '@/core/theme';
 import { allFontsReady, loadFaces, type FontFamily } from '@/core/theme';
+import { afterNextPaint } from '@/core/utils/async';
 
 /** A screen that is fetched on first use: on the web each one is a chunk of its own. */
 export interface LazyScreen {
@@ -70,7 +71,7 @@ export function lazyScreen<M, K extends keyof M & string>(
         firstShown = true;
         // Once a screen is drawn, the faces no first screen uses follow: on the web after its first
         // paint, as declaring them costs the page a style pass in the task that draws the screen.
-        if (Platform.OS === 'web') return void requestAnimationFrame(() => setTimeout(allFontsReady, 0));
+        if (Platform.OS === 'web') return void afterNextPaint(allFontsReady);
         return void allFontsReady();
       }
       let live = true;

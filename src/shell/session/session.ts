@@ -20,6 +20,7 @@ import { AppNavigation } from '@/core/navigation';
 
 import { isWithin30Days } from './isWithin30Days';
 import { errorMessage, errorStatus } from '@/core/utils';
+import { afterNextPaint } from '@/core/utils/async';
 
 // Work a start or a sign-in sets going without waiting for it (the decision, the background saves).
 const running = new Set<Promise<unknown>>();
@@ -55,7 +56,7 @@ type FirstScreen = 'home' | 'referral' | 'deletion';
 function afterFirstPaint(): Promise<void> {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return Promise.resolve();
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    afterNextPaint(resolve);
     setTimeout(resolve, 1000);
   });
 }

@@ -25,6 +25,7 @@ import { FABChat } from '@/features/doctor';
 import { UnreadCountContext, useQueryPushNotification } from '@/features/notifications';
 import { useQueryLastUserQuizzRoutine } from '@/features/questionnaire';
 import { errorMessage } from '@/core/utils';
+import { afterNextPaint } from '@/core/utils/async';
 
 import { DIARY_CHART_SPACE, DiaryChart } from '../components/today/DiaryChart';
 import { ButtonItem } from '../components/today/HeaderButtons';
@@ -94,14 +95,7 @@ export function useLowerPartsShown(): boolean {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (shown) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setShown(true));
   }, [shown]);
   return shown;
 }
