@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { delay } from '@/core/utils/async';
 import { loadFontFace } from '@/platform/fonts';
 
 import { Font, type FontFamily } from './fontFamilies';
@@ -29,15 +30,13 @@ export function loadFaces(families: readonly FontFamily[]): Promise<void> {
 // about 100 ms at a slowed phone's speed; a few faces per task keep each turn short.
 export const FACES_PER_TASK = 4;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 let everyFace: Promise<void> | undefined;
 
 async function loadInTurns(families: readonly FontFamily[]): Promise<void> {
   const started: Promise<void>[] = [];
   const waiting = families.filter((family) => !loading.has(family));
   for (let i = 0; i < waiting.length; i += FACES_PER_TASK) {
-    if (i > 0) await nextTask();
+    if (i > 0) await delay(0);
     started.push(loadFaces(waiting.slice(i, i + FACES_PER_TASK)));
   }
   // Faces another caller started already count too.
