@@ -11,9 +11,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-// On the web, a move made while the app mounts (the session's pick of the first screen) is shown by
-// a transition rather than a synchronous redraw of the whole tree (see the patch of
-// @react-navigation/core): what is drawn and what the container reports must stay the same.
+// When the app asks for it (the web's signed-out start), a move made while the tree mounts (the
+// session's pick of the first screen) is shown by a transition rather than a synchronous redraw of
+// the whole tree (see the patch of @react-navigation/core): what is drawn and reported stays the same.
 function Stack({ children }: { children: ReactNode }) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
   return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
@@ -55,16 +55,17 @@ function mount() {
   return { ref, tree, emitted };
 }
 
+const asked = globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean };
+
 describe.each([
-  ['web', true],
-  ['phone', false],
-])('the first screen picked while the app mounts, on the %s', (_, web) => {
-  const hadDocument = 'document' in globalThis;
+  ['in a transition', true],
+  ['at once', false],
+])('the first screen picked while the app mounts, drawn %s', (_, inTransition) => {
   beforeAll(() => {
-    if (web && !hadDocument) Object.assign(globalThis, { document: {} });
+    if (inTransition) asked.REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION = true;
   });
   afterAll(() => {
-    if (web && !hadDocument) delete (globalThis as { document?: unknown }).document;
+    delete asked.REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION;
   });
 
   it('is drawn and reported, and later moves follow it', async () => {

@@ -1,4 +1,7 @@
-jest.mock('@/core/stores/AppAccount', () => ({ AppAccount: { get: () => ({}) } }));
+jest.mock('@/core/stores/AppAccount', () => {
+  const account: { accessToken?: string } = {};
+  return { AppAccount: { account, get: () => account } };
+});
 jest.mock('@/core/theme/fontLoading', () => ({ FIRST_FACES: [], loadFaces: () => Promise.resolve() }));
 jest.mock('./navigation/firstTab', () => ({ importFirstTab: () => Promise.resolve() }));
 
@@ -31,5 +34,25 @@ describe('the web entry run in turns', () => {
     expect(() => jest.runOnlyPendingTimers()).toThrow('broken module');
     jest.runAllTimers();
     expect(ran).toEqual(['a']);
+  });
+});
+
+describe('the first screen of the web start', () => {
+  const asked = globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean };
+  const mockAccount = (
+    jest.requireMock('@/core/stores/AppAccount') as { AppAccount: { account: { accessToken?: string } } }
+  ).AppAccount.account;
+  afterEach(() => {
+    delete asked.REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION;
+    delete mockAccount.accessToken;
+  });
+
+  it.each([
+    ['signed out, over the drawn intro', undefined, true],
+    ['signed in, Today waited for on a blank page', 'token', undefined],
+  ])('%s', (_, accessToken, inTransition) => {
+    if (accessToken) mockAccount.accessToken = accessToken;
+    jest.isolateModules(() => jest.requireActual('./startEarly.web'));
+    expect(asked.REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION).toBe(inTransition);
   });
 });

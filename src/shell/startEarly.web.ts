@@ -11,6 +11,13 @@ void loadFaces(FIRST_FACES);
 const { accessToken } = AppAccount.get();
 if (typeof accessToken === 'string' && accessToken !== '') {
   importFirstTab().catch(() => undefined);
+} else {
+  // The page shows its drawn copy of the intro meanwhile, so the session's first screen may be drawn
+  // in short slices (see the patch of @react-navigation/core). A signed-in start keeps one quick
+  // draw: Today, waited for on a blank page, came about 0.4 s later in slices.
+  (
+    globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean }
+  ).REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION = true;
 }
 
 /**
