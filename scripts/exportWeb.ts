@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
 import { copyDetectorFiles } from './detectorFiles';
+import { addEagerFactories } from './eagerFactories';
 
 const root = join(__dirname, '..');
 
@@ -53,6 +54,7 @@ export function exportWeb(
   copyDetectorFiles(resolve(root, outDir));
   // Before the first page is copied from the build, so the copy is taken from the shipped scripts.
   addCompileHints(resolve(root, outDir));
+  addEagerFactories(resolve(root, outDir));
   return addStaticFirstPaint(outDir, env, stdio);
 }
 

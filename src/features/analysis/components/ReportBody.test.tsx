@@ -1,11 +1,13 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppNavigation } from '@/core/navigation';
 
 import { renderInApp } from '../../../../test/render';
 
-import type { SkinReport } from '../model/types';
+import type { GroupDisplay } from '../model/issueDisplay';
+import type { IssueTopic, SkinReport } from '../model/types';
 
 import { ApprovalModal } from './ApprovalModal';
 import { ReportBody, SuggestProducts, type ReportBodyProps, type RoutineWithSteps } from './ReportBody';
@@ -79,6 +81,44 @@ describe('the report body', () => {
     ).toBeOnTheScreen();
     expect(screen.queryByText('Không thể tải ảnh!')).toBeNull();
   });
+});
+
+it('draws the cards a few at a time from when the loading view gives way, not all in its place', async () => {
+  const group = 'Tình trạng da chưa tốt';
+  const topics = Array.from(
+    { length: 7 },
+    (_, index): IssueTopic => ({
+      skinIssue: `issue ${index}`,
+      displayText: `Vấn đề ${index}`,
+      description: '',
+      grade: index,
+      croppedImages: [],
+      hasCroppedImages: false,
+    }),
+  );
+  const groupDisplay: GroupDisplay = { [group]: { group, topics } };
+  // The cards on screen after each commit from the loading view's end on.
+  const drawn: number[] = [];
+  let recording = false;
+  let finishLoading = () => undefined as void;
+  function Body() {
+    const [reportLoading, setReportLoading] = useState(true);
+    finishLoading = () => setReportLoading(false);
+    const record = () => {
+      if (recording) drawn.push(screen.queryAllByTestId(/^topic-/).length);
+    };
+    return (
+      <Profiler id="body" onRender={record}>
+        <ReportBody {...bodyProps({ groupDisplay, reportLoading })} />
+      </Profiler>
+    );
+  }
+  await renderInApp(<Body />);
+  expect(screen.queryAllByTestId(/^topic-/)).toHaveLength(0);
+  recording = true;
+  await act(async () => finishLoading());
+  await waitFor(() => expect(screen.getAllByTestId(/^topic-/)).toHaveLength(7));
+  expect([...new Set(drawn)]).toEqual([3, 6, 7]);
 });
 
 it('plays the waiting panel’s animation at once and over and over', async () => {

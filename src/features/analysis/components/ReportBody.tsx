@@ -294,8 +294,12 @@ export function ReportBody(props: ReportBodyProps) {
   const { width } = useWindowDimensions();
   const android = Platform.OS === 'android';
   const { groupDisplay, onSelect } = props;
+  // Counted from when the sections are drawn: a count run up behind the loading view drew every
+  // card in the one commit that replaced it.
   const shown = useCardsShown(
-    SECTIONS.reduce((n, section) => n + (groupDisplay[section.group]?.topics.length ?? 0), 0),
+    props.reportLoading
+      ? 0
+      : SECTIONS.reduce((n, section) => n + (groupDisplay[section.group]?.topics.length ?? 0), 0),
   );
   // Kept while the sections and the count stand: the rest of the body drawn again (its reads
   // arriving) leaves the cards as they are.

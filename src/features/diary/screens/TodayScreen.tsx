@@ -1,6 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Platform,
   RefreshControl,
@@ -89,13 +99,14 @@ const TodayTiles = memo(function TodayTiles({ language }: { language: (key: stri
 
 /**
  * On the web the dashboard's first draw is one task with the root and the tabs: the header, tiles
- * and chart go in it and paint, the parts below follow a frame later in a task of their own.
+ * and chart go in it and paint, the parts below follow a frame later, drawn in a transition (slices
+ * the page answers input between; only their commit is one task).
  */
 export function useLowerPartsShown(): boolean {
   const [shown, setShown] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (shown) return undefined;
-    return afterNextPaint(() => setShown(true));
+    return afterNextPaint(() => startTransition(() => setShown(true)));
   }, [shown]);
   return shown;
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppImage, IconButton } from '@/components';
@@ -44,17 +44,19 @@ export function useTodayBanners() {
     setBannerLoading(true);
     void getBannerLists().then((list) => {
       if (!live) return;
-      if (list.length > 0) {
-        const split = splitBanners(list);
-        setSlides(split.slides);
-        setPopups(split.popups);
-        if (split.popups.length === 0 || alreadyShown) setPopupVisible(false);
-        else {
-          setPopupVisible(true);
-          OnboardingStorage.set({ showBannerPopup: true });
+      const split = list.length > 0 ? splitBanners(list) : undefined;
+      const popup = split !== undefined && split.popups.length > 0 && !alreadyShown;
+      if (popup) OnboardingStorage.set({ showBannerPopup: true });
+      // The banners and their pop-up draw in a transition: in one go with the carousel's first
+      // frame, they held a slowed phone's page for some 200 ms.
+      startTransition(() => {
+        if (split) {
+          setSlides(split.slides);
+          setPopups(split.popups);
+          setPopupVisible(popup);
         }
-      }
-      setBannerLoading(false);
+        setBannerLoading(false);
+      });
     });
     return () => {
       live = false;
