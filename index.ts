@@ -1,10 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a module evaluates at its first require: these pick the turn. */
 import '@/shell/gestureSetup';
 import { registerRootComponent } from 'expo';
 
 // Before the app's modules, but after the library that sets up the loading of code chunks.
-import '@/shell/startEarly';
-import { App } from '@/shell/App';
-import { startApp } from '@/shell/startup';
+import { inTurns } from '@/shell/startEarly';
 
-startApp();
-registerRootComponent(App);
+// The app's modules are required in turns, the heaviest groups apart (their libraries evaluate with
+// them), so no one task holds them all; the last turn starts the app.
+inTurns([
+  () => require('@/components/modal/AppModal'),
+  () => require('@/shell/navigation/HomeTabs'),
+  () => require('@/shell/navigation/RootStack'),
+  () => {
+    const { App } = require('@/shell/App') as typeof import('@/shell/App');
+    const { startApp } = require('@/shell/startup') as typeof import('@/shell/startup');
+    startApp();
+    registerRootComponent(App);
+  },
+]);

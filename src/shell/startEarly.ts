@@ -1,3 +1,7 @@
 // Phones hold every screen's code in the bundle and load the faces with the root: nothing to fetch
 // ahead (see the web's own file).
-export {};
+
+/** Runs the steps in order, at once: a phone shows nothing of the app until all have run anyway. */
+export function inTurns(steps: readonly (() => unknown)[]): void {
+  for (const step of steps) step();
+}

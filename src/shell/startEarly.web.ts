@@ -11,4 +11,26 @@ void loadFaces(FIRST_FACES);
 const { accessToken } = AppAccount.get();
 if (typeof accessToken === 'string' && accessToken !== '') {
   importFirstTab().catch(() => undefined);
+} else {
+  // The page shows its drawn copy of the intro meanwhile, so the session's first screen may be drawn
+  // in short slices (see the patch of @react-navigation/core). A signed-in start keeps one quick
+  // draw: Today, waited for on a blank page, came about 0.4 s later in slices.
+  (
+    globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean }
+  ).REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION = true;
+}
+
+/**
+ * Runs each step in a task of its own, in order. The entry's modules evaluate at their first
+ * require: done in one go they were one task of half a second on a slow phone, during which the
+ * page's drawn copy of the intro could not answer a tap. A step that throws ends the start, as an
+ * error in the entry did.
+ */
+export function inTurns(steps: readonly (() => unknown)[]): void {
+  const next = (i: number) => {
+    if (i >= steps.length) return;
+    steps[i]();
+    if (i + 1 < steps.length) setTimeout(() => next(i + 1), 0);
+  };
+  next(0);
 }
