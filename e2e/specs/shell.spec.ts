@@ -48,7 +48,8 @@ test('Home shows its four tabs and opens each one', async () => {
     await button.click();
     await page.getByTestId(`screen-${tab}`).waitFor({ state: 'visible', timeout: 5000 });
   }
-  assert.match(page.url(), /\/Home\/Products$/);
+  // The address bar follows a change of screen in the task after the change's own.
+  await page.waitForURL(/\/Home\/Products$/, { timeout: 5000 });
   await screenshot(page, 'home-tabs');
   // A tab left behind is not drawn under the shown one: neither seen nor reached.
   await page.getByTestId('tab-TodayScreen').click();
@@ -83,6 +84,15 @@ test('a screen opened over Home hides it, neither seen nor reached, and Back sho
   await page.getByTestId('profile-back').click();
   await today.waitFor({ state: 'visible', timeout: 10000 });
   await page.getByTestId('tab-Routine').waitFor({ state: 'visible', timeout: 5000 });
+  assert.equal(await profile.count(), 0);
+
+  // The push has its own entry in the browser's history: the browser's Back leads to Today too.
+  await page.getByTestId('today-profile').click();
+  await page.waitForURL(/\/Profile$/, { timeout: 15000 });
+  await profile.waitFor({ state: 'visible', timeout: 15000 });
+  await page.goBack();
+  await today.waitFor({ state: 'visible', timeout: 10000 });
+  assert.equal(new URL(page.url()).pathname, '/Home');
   assert.equal(await profile.count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
 import { TextHankenGroteskBold, useAlert } from '@/components';
@@ -193,10 +193,14 @@ export const DiaryChart = memo(function DiaryChart({
       showAlerts('', language('Home.pleaseAnalyze'), [{ label: language('Home.close'), onPress: hideAlert }]);
       return;
     }
-    AppNavigation.navigate('ProblemReport', { diary: selected.latestReport, isFromToday: true });
-    // The photos' downloads are what the report's sections wait on longest: they start now, in a
-    // task after the press, while the report draws.
     const report = selected.latestReport;
+    const open = () => AppNavigation.navigate('ProblemReport', { diary: report, isFromToday: true });
+    // On the web the press's own work (its pressed look, focus) ends and paints first; the push runs
+    // in a task of its own.
+    if (Platform.OS === 'web') setTimeout(open, 0);
+    else open();
+    // The photos' downloads are what the report's sections wait on longest: they start in the task
+    // after the push's, while the report draws.
     setTimeout(() => prefetchReportPhotos(client, report), 0);
   };
 

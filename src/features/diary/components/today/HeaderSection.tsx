@@ -99,14 +99,20 @@ export function TodayProfile({
   }, [identityId, imageKey, imagesPR?.url, imagesPR?.base64, resolved]);
 
   const onPress = () => {
-    const open = () => {
-      setResolved(false);
-      AppNavigation.navigate('Profile', { imagePR: imagesPR as ReportPhoto | undefined });
-    };
-    // On the web the press's own work (its pressed look, focus) ends and paints first; the push and
-    // the avatar's new lookup run in a task of their own.
-    if (Platform.OS === 'web') setTimeout(open, 0);
-    else open();
+    // The avatar is looked up again, for the return from Profile, where it may have changed.
+    const lookUpAgain = () => setResolved(false);
+    const open = () => AppNavigation.navigate('Profile', { imagePR: imagesPR as ReportPhoto | undefined });
+    // On the web the press's own work (its pressed look, focus) ends and paints first; then the push,
+    // and after it the header's redraw for the new lookup, each in a task of its own.
+    if (Platform.OS === 'web') {
+      setTimeout(() => {
+        open();
+        setTimeout(lookUpAgain, 0);
+      }, 0);
+    } else {
+      lookUpAgain();
+      open();
+    }
   };
 
   return (
