@@ -56,7 +56,8 @@ describe('eager factories', () => {
         join(dir, 'index.html'),
         '<html><body><script src="/_expo/static/js/web/index-01.js" defer></script></body></html>',
       );
-      for (const name of ['index-01.js', 'Diary-23.js', 'Mapped-45.js']) writeFileSync(join(web, name), chunk);
+      for (const name of ['index-01.js', 'Diary-23.js', 'Mapped-45.js'])
+        writeFileSync(join(web, name), chunk);
       writeFileSync(join(web, 'Mapped-45.js.map'), '{}');
       addEagerFactories(dir);
       const read = (name: string) => readFileSync(join(web, name), 'utf8');

@@ -85,17 +85,14 @@ describe('the report body', () => {
 
 it('draws the cards a few at a time from when the loading view gives way, not all in its place', async () => {
   const group = 'Tình trạng da chưa tốt';
-  const topics = Array.from(
-    { length: 7 },
-    (_, index): IssueTopic => ({
-      skinIssue: `issue ${index}`,
-      displayText: `Vấn đề ${index}`,
-      description: '',
-      grade: index,
-      croppedImages: [],
-      hasCroppedImages: false,
-    }),
-  );
+  const topics = Array.from({ length: 7 }, (_, index): IssueTopic => ({
+    skinIssue: `issue ${index}`,
+    displayText: `Vấn đề ${index}`,
+    description: '',
+    grade: index,
+    croppedImages: [],
+    hasCroppedImages: false,
+  }));
   const groupDisplay: GroupDisplay = { [group]: { group, topics } };
   // The cards on screen after each commit from the loading view's end on.
   const drawn: number[] = [];
