@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { HomeTabName, RootRouteName, RootStackParamList } from './routeParams';
 
@@ -105,3 +106,12 @@ export const AppNavigation = {
   resetToIsWithin30Days: (screen?: string) =>
     resetTo(screen ? { name: 'WaitingDeteleAcc', params: { screen } } : { name: 'WaitingDeteleAcc' }),
 };
+
+/**
+ * Runs a press's move. On the web the press's own work (its pressed look, focus) ends and paints
+ * first, and the move runs in a task of its own; on phones at once.
+ */
+export function afterPress(move: () => void): void {
+  if (Platform.OS === 'web') setTimeout(move, 0);
+  else move();
+}

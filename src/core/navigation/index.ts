@@ -1,5 +1,5 @@
 // What screens and code outside screens use of navigation; the shell's RootStack registers the screens.
-export { AppNavigation, setScreenLoader, type StackState } from './AppNavigation';
+export { afterPress, AppNavigation, setScreenLoader, type StackState } from './AppNavigation';
 export { useScreenFocused } from './useScreenFocused';
 export type {
   HomeTabName,

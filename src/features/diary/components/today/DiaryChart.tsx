@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
 
 import { TextHankenGroteskBold, useAlert } from '@/components';
 import { logAnalyticEvents } from '@/core/analytics';
-import { AppNavigation } from '@/core/navigation';
+import { afterPress, AppNavigation } from '@/core/navigation';
 import { Fonts } from '@/core/theme';
 import { whenIdle } from '@/core/utils';
 import { prefetchReportPhotos, type SkinReport } from '@/features/analysis';
@@ -194,11 +194,7 @@ export const DiaryChart = memo(function DiaryChart({
       return;
     }
     const report = selected.latestReport;
-    const open = () => AppNavigation.navigate('ProblemReport', { diary: report, isFromToday: true });
-    // On the web the press's own work (its pressed look, focus) ends and paints first; the push runs
-    // in a task of its own.
-    if (Platform.OS === 'web') setTimeout(open, 0);
-    else open();
+    afterPress(() => AppNavigation.navigate('ProblemReport', { diary: report, isFromToday: true }));
     // The photos' downloads are what the report's sections wait on longest: they start in the task
     // after the push's, while the report draws.
     setTimeout(() => prefetchReportPhotos(client, report), 0);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +12,7 @@ import {
 import { DefaultAvatarPicture } from '@/assets/images';
 import { logAnalyticEvents } from '@/core/analytics';
 import { useAppTranslation } from '@/core/i18n';
-import { AppNavigation, type ReportPhoto } from '@/core/navigation';
+import { afterPress, AppNavigation, type ReportPhoto } from '@/core/navigation';
 import { dowloadAvatar, dowloadAvatarOld } from '@/core/storage';
 import { ImageStore } from '@/core/stores';
 import { useAppTheme } from '@/core/theme';
@@ -102,17 +102,11 @@ export function TodayProfile({
     // The avatar is looked up again, for the return from Profile, where it may have changed.
     const lookUpAgain = () => setResolved(false);
     const open = () => AppNavigation.navigate('Profile', { imagePR: imagesPR as ReportPhoto | undefined });
-    // On the web the press's own work (its pressed look, focus) ends and paints first; then the push,
-    // and after it the header's redraw for the new lookup, each in a task of its own.
-    if (Platform.OS === 'web') {
-      setTimeout(() => {
-        open();
-        setTimeout(lookUpAgain, 0);
-      }, 0);
-    } else {
-      lookUpAgain();
+    // The header's redraw for the new lookup follows the push (in a task after it, on the web).
+    afterPress(() => {
       open();
-    }
+      afterPress(lookUpAgain);
+    });
   };
 
   return (
