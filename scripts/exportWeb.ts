@@ -4,6 +4,7 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { addDeferredMain } from './deferredMain';
 import { copyDetectorFiles } from './detectorFiles';
 import { addEagerFactories } from './eagerFactories';
 
@@ -54,6 +55,7 @@ export function exportWeb(
   copyDetectorFiles(resolve(root, outDir));
   // Before the first page is copied from the build, so the copy is taken from the shipped scripts.
   addCompileHints(resolve(root, outDir));
+  addDeferredMain(resolve(root, outDir));
   addEagerFactories(resolve(root, outDir));
   return addStaticFirstPaint(outDir, env, stdio);
 }
