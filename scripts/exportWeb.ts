@@ -7,6 +7,7 @@ import { addCompileHints } from './compileHints';
 import { addDeferredMain } from './deferredMain';
 import { copyDetectorFiles } from './detectorFiles';
 import { addEagerFactories } from './eagerFactories';
+import { addEntryParts } from './entryParts';
 
 const root = join(__dirname, '..');
 
@@ -54,6 +55,7 @@ export function exportWeb(
   if (!shipped) return 0;
   copyDetectorFiles(resolve(root, outDir));
   // Before the first page is copied from the build, so the copy is taken from the shipped scripts.
+  addEntryParts(resolve(root, outDir));
   addCompileHints(resolve(root, outDir));
   addDeferredMain(resolve(root, outDir));
   addEagerFactories(resolve(root, outDir));
