@@ -50,7 +50,9 @@ const SECTIONS = [
 
 // The issue cards come a few at a time, each batch in a commit of its own after the one before
 // has been drawn: one commit of every card and crop held the page for a second on a slow phone.
-const FIRST_CARDS = 3;
+// The first batch lands in the commit that replaces the loading view, the heaviest of them: two
+// cards (the skin type's and the first finding with its crops) keep it short.
+const FIRST_CARDS = 2;
 const MORE_CARDS = 3;
 
 /** How many of `total` cards to draw by now. */
