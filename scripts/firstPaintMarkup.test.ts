@@ -76,7 +76,7 @@ it.each([
   ['a name that is no text', '/', session({ attributes: { firstName: 12, lastName: null } }), 'today'],
 ])('which copy shows for %s at %s', (_, path, stored: Record<string, string>, expected) => {
   window.history.replaceState(null, '', path);
-  window.innerWidth = 412;
+  Object.assign(window, { innerWidth: 412, innerHeight: 823 });
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
   run(shouldShowScript(COPIES));
   expect(document.documentElement.getAttribute(`data-${FIRST_PAINT_ID}`) ?? undefined).toBe(expected);
@@ -87,6 +87,20 @@ it.each([
     ),
   ).toEqual(COPIES.filter((copy) => copy.name === expected).flatMap((copy) => copy.fonts));
 });
+
+it.each([
+  ['a phone held upright', 412, 823, 'today'],
+  ['a phone on its side', 823, 412, undefined],
+  ['a tablet', 800, 1280, undefined],
+])(
+  "whether Today's copy, drawn with the tab bar's labels below their icons, shows on %s",
+  (_, width, height, expected) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    for (const [key, value] of Object.entries(session({}))) localStorage.setItem(key, value);
+    run(shouldShowScript(COPIES));
+    expect(document.documentElement.getAttribute(`data-${FIRST_PAINT_ID}`) ?? undefined).toBe(expected);
+  },
+);
 
 it('shows no copy the page does not hold, nor Today without the measures of its greeting', () => {
   run(shouldShowScript([COPIES[1]]));

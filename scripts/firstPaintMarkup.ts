@@ -105,7 +105,8 @@ export function shouldShowScript(copies: readonly ShownCopy[]): string {
   const room = copies.find((copy) => copy.name === 'today')?.nameRoom;
   // Without its measures Today's copy cannot tell a name that fits: it is not shown.
   const fits = room
-    ? `var n=[t.firstName,t.lastName].map(function(v){return typeof v==='string'?v:''}).join(' ').trim().length;if(${room.greeting}+n*${room.letter}>innerWidth-${room.margin})return;`
+    ? // A wide or landscape window draws the tab bar's labels beside their icons: not the copy's.
+      `if(innerWidth>=768||innerWidth>innerHeight)return;var n=[t.firstName,t.lastName].map(function(v){return typeof v==='string'?v:''}).join(' ').trim().length;if(${room.greeting}+n*${room.letter}>innerWidth-${room.margin})return;`
     : 'return;';
   return (
     `(function(){try{if(location.pathname!=='/')return;var s=localStorage,d=document,c;` +
