@@ -144,7 +144,7 @@ async function cut(page: Page, start: Start): Promise<NameRoom | undefined> {
 
 async function takeSnapshot(page: Page, start: Start): Promise<Omit<Snapshot, 'name'>> {
   return page.evaluate(
-    ({ screen }) => {
+    ({ screen, copy }) => {
       const root = document.getElementById('root');
       const first = root?.querySelector(screen);
       if (!root || !first) throw new Error('the first screen is not drawn');
@@ -177,6 +177,16 @@ async function takeSnapshot(page: Page, start: Start): Promise<Omit<Snapshot, 'n
           } else if (rule instanceof CSSStyleRule) {
             const names = rule.selectorText.match(/\.[\w-]+/g) ?? [];
             if (!names.every((name) => used.has(name.slice(1)))) continue;
+            // The app's classes only work in its sheet's order (a shorthand before the longhands that
+            // refine it); another copy's rules after these would undo that, so each copy's classes
+            // reach into that copy alone.
+            const selectors = rule.selectorText.split(',').map((selector) => selector.trim());
+            if (selectors.every((selector) => selector.startsWith('.'))) {
+              css.push(
+                `${selectors.map((selector) => `${copy} ${selector}`).join(', ')} { ${rule.style.cssText} }`,
+              );
+              continue;
+            }
           }
           css.push(rule.cssText);
         }
@@ -189,7 +199,7 @@ async function takeSnapshot(page: Page, start: Start): Promise<Omit<Snapshot, 'n
         .map((entry) => new URL(entry.name).pathname);
       return { html: root.innerHTML, css: css.join('\n'), fonts, startFonts };
     },
-    { screen: FIRST_SCREENS[start.name] },
+    { screen: FIRST_SCREENS[start.name], copy: `[data-fp="${start.name}"]` },
   );
 }
 
@@ -211,56 +221,86 @@ async function boxes(page: Page, scope: string): Promise<number[][]> {
   }, scope);
 }
 
-/** Takes `start`'s copy from the build in `dir`; undefined (with the reason printed) when it does not fit. */
-export async function firstPaintOf(dir: string, start: Start): Promise<Snapshot | undefined> {
-  const port = await freePort();
-  const server = await serveWeb(dir, port);
-  const browser = await launch();
-  const origin = `http://127.0.0.1:${port}`;
-  const { taken: size, checked: other } = start;
+/** Takes `start`'s copy from the app served at `origin`. */
+async function takeCopy(browser: Browser, origin: string, start: Start): Promise<Snapshot> {
+  const page = await openStart(browser, origin, start, start.taken);
   try {
-    const taken = await openStart(browser, origin, start, size);
-    const nameRoom = await cut(taken, start);
-    const raw = await takeSnapshot(taken, start);
-    const snapshot: Snapshot = {
+    const nameRoom = await cut(page, start);
+    const raw = await takeSnapshot(page, start);
+    return {
       name: start.name,
-      html: windowUnits(inertMarkup(raw.html), size),
-      css: windowUnits(raw.css, size),
+      html: windowUnits(inertMarkup(raw.html), start.taken),
+      css: windowUnits(raw.css, start.taken),
       fonts: raw.fonts,
       startFonts: raw.startFonts,
       ...(nameRoom ? { nameRoom } : {}),
     };
-    await taken.context().close();
+  } finally {
+    await page.context().close();
+  }
+}
 
-    // The copy in a window of another size, beside the app drawn (and cut) in that window.
-    const checked = await openStart(browser, origin, start, other);
-    await cut(checked, start);
-    const app = await boxes(checked, FIRST_SCREENS[start.name]);
-    const tabs = start.name === 'today' ? await boxes(checked, '[role="tablist"]') : [];
-    await checked.setContent(
-      withFirstPaint('<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>', [
-        snapshot,
-      ]).replace(/<script>[\s\S]*?<\/script>/g, ''),
+/**
+ * Whether `start`'s copy, shown in the page with all the `copies`, fits a window of another size
+ * beside the app drawn (and cut) in that window; the reason printed when it does not.
+ */
+async function fits(browser: Browser, origin: string, start: Start, copies: Snapshot[]): Promise<boolean> {
+  const { checked: size } = start;
+  const page = await openStart(browser, origin, start, size);
+  try {
+    await cut(page, start);
+    const app = await boxes(page, FIRST_SCREENS[start.name]);
+    const tabs = start.name === 'today' ? await boxes(page, '[role="tablist"]') : [];
+    await page.setContent(
+      withFirstPaint(
+        '<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>',
+        copies,
+      ).replace(/<script>[\s\S]*?<\/script>/g, ''),
     );
-    await checked.evaluate(({ id, name }) => document.documentElement.setAttribute(`data-${id}`, name), {
+    await page.evaluate(({ id, name }) => document.documentElement.setAttribute(`data-${id}`, name), {
       id: FIRST_PAINT_ID,
       name: start.name,
     });
-    await checked.evaluate(() => document.fonts.ready.then(() => undefined));
-    const copy = await boxes(checked, `#${FIRST_PAINT_ID}`);
-    await checked.context().close();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const copy = await boxes(page, `#${FIRST_PAINT_ID}`);
     const wanted = [...app, ...tabs];
     const off =
       wanted.length !== copy.length ||
       wanted.some((box, i) => box.some((v, j) => Math.abs(v - copy[i][j]) > 1));
-    if (off || app.length === 0) {
-      console.log(
-        `first paint of ${start.name} left out: the copy does not fit a ${other.width}x${other.height} window`,
-      );
-      console.log(`  app  ${JSON.stringify(wanted)}\n  copy ${JSON.stringify(copy)}`);
-      return undefined;
+    if (!off && app.length > 0) return true;
+    console.log(
+      `first paint of ${start.name} left out: the copy does not fit a ${size.width}x${size.height} window`,
+    );
+    console.log(`  app  ${JSON.stringify(wanted)}\n  copy ${JSON.stringify(copy)}`);
+    return false;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The copies taken from the build in `dir` that fit, each checked in the page beside the others. */
+export async function firstPaintsOf(dir: string): Promise<Snapshot[]> {
+  const port = await freePort();
+  const server = await serveWeb(dir, port);
+  const browser = await launch();
+  const origin = `http://127.0.0.1:${port}`;
+  // A copy that cannot be taken or does not fit is left out, and the other start keeps its own.
+  const leftOut = (start: Start) => (error: unknown) => {
+    console.log(`first paint of ${start.name} left out: ${(error as Error).message.split('\n')[0]}`);
+    return undefined;
+  };
+  try {
+    const taken: Snapshot[] = [];
+    for (const start of STARTS) {
+      const copy = await takeCopy(browser, origin, start).catch(leftOut(start));
+      if (copy) taken.push(copy);
     }
-    return snapshot;
+    const kept: Snapshot[] = [];
+    for (const copy of taken) {
+      const start = STARTS.find(({ name }) => name === copy.name)!;
+      if (await fits(browser, origin, start, taken).catch(leftOut(start))) kept.push(copy);
+    }
+    return kept;
   } finally {
     await browser.close();
     server.close();
@@ -276,15 +316,7 @@ export async function addFirstPaint(dir: string): Promise<number> {
     console.log(`first paint left out: ${(error as Error).message}`);
     return 0;
   }
-  const snapshots: Snapshot[] = [];
-  for (const start of STARTS) {
-    // A copy that cannot be taken is left out, and the other start keeps its own.
-    const snapshot = await firstPaintOf(dir, start).catch((error: unknown) => {
-      console.log(`first paint of ${start.name} left out: ${(error as Error).message.split('\n')[0]}`);
-      return undefined;
-    });
-    if (snapshot) snapshots.push(snapshot);
-  }
+  const snapshots = await firstPaintsOf(dir);
   if (snapshots.length === 0) return 0;
   const file = join(dir, 'index.html');
   writeFileSync(file, withFirstPaint(readFileSync(file, 'utf8'), snapshots));
