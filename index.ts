@@ -6,9 +6,12 @@ import { registerRootComponent } from 'expo';
 import { inTurns } from '@/shell/startEarly';
 
 // The app's modules are required in turns, the heaviest groups apart (their libraries evaluate with
-// them), so no one task holds them all; the last turn starts the app.
+// them), so no one task holds them all; the last turn starts the app. The texts and the navigation
+// library go ahead of the tab navigator, which would otherwise evaluate them in its own turn.
 inTurns([
   () => require('@/components/modal/AppModal'),
+  () => require('@/core/i18n/i18n'),
+  () => require('@/core/navigation/AppNavigation'),
   () => require('@/shell/navigation/HomeTabs'),
   () => require('@/shell/navigation/RootStack'),
   () => {

@@ -4,8 +4,10 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { addDeferredMain } from './deferredMain';
 import { copyDetectorFiles } from './detectorFiles';
 import { addEagerFactories } from './eagerFactories';
+import { addEntryParts } from './entryParts';
 
 const root = join(__dirname, '..');
 
@@ -53,7 +55,9 @@ export function exportWeb(
   if (!shipped) return 0;
   copyDetectorFiles(resolve(root, outDir));
   // Before the first page is copied from the build, so the copy is taken from the shipped scripts.
+  addEntryParts(resolve(root, outDir));
   addCompileHints(resolve(root, outDir));
+  addDeferredMain(resolve(root, outDir));
   addEagerFactories(resolve(root, outDir));
   return addStaticFirstPaint(outDir, env, stdio);
 }

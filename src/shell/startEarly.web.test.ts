@@ -11,9 +11,11 @@ describe('the web entry run in turns', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs the first step at once and each later one in a task of its own, in order', () => {
+  it("runs each step in a task of its own after the entry's, in order", () => {
     const ran: string[] = [];
     inTurns(['a', 'b', 'c'].map((name) => () => ran.push(name)));
+    expect(ran).toEqual([]);
+    jest.advanceTimersToNextTimer();
     expect(ran).toEqual(['a']);
     jest.advanceTimersToNextTimer();
     expect(ran).toEqual(['a', 'b']);
@@ -31,6 +33,7 @@ describe('the web entry run in turns', () => {
       },
       () => ran.push('c'),
     ]);
+    jest.advanceTimersToNextTimer();
     expect(() => jest.runOnlyPendingTimers()).toThrow('broken module');
     jest.runAllTimers();
     expect(ran).toEqual(['a']);

@@ -21,16 +21,16 @@ if (typeof accessToken === 'string' && accessToken !== '') {
 }
 
 /**
- * Runs each step in a task of its own, in order. The entry's modules evaluate at their first
- * require: done in one go they were one task of half a second on a slow phone, during which the
- * page's drawn copy of the intro could not answer a tap. A step that throws ends the start, as an
- * error in the entry did.
+ * Runs each step in a task of its own, in order, the first in the task after the entry's. The
+ * entry's modules evaluate at their first require: done in one go they were one task of half a
+ * second on a slow phone, during which the page's drawn copy of the intro could not answer a tap;
+ * the entry's own task already holds the compile of the whole script. A step that throws ends the
+ * start, as an error in the entry did.
  */
 export function inTurns(steps: readonly (() => unknown)[]): void {
   const next = (i: number) => {
-    if (i >= steps.length) return;
     steps[i]();
     if (i + 1 < steps.length) setTimeout(() => next(i + 1), 0);
   };
-  next(0);
+  if (steps.length > 0) setTimeout(() => next(0), 0);
 }
