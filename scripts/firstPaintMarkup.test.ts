@@ -33,26 +33,81 @@ it('reads the keys the session and the intro flag are stored under', () => {
   });
 });
 
+const COPIES = [
+  { name: 'intro', fonts: ['/a.woff2'] },
+  { name: 'today', fonts: ['/t.woff2'], nameRoom: { greeting: 120, letter: 16, margin: 32 } },
+] as const;
+const session = (account: object, flags: object = { isReferral: true }) => ({
+  [STORED.account]: JSON.stringify({ accessToken: 't', ...account }),
+  [STORED.onboarding]: JSON.stringify(flags),
+});
+
 it.each([
-  ['a first signed-out start', '/', {}, true],
-  ['a stored session', '/', { [STORED.account]: '{"accessToken":"t"}' }, false],
-  ['the intro already seen', '/', { [STORED.onboarding]: '{"skipAppIntro":true}' }, false],
-  ['other flags only', '/', { [STORED.onboarding]: '{"isReferral":true}' }, true],
-  ['a damaged flag store', '/', { [STORED.onboarding]: '{' }, false],
-  ['English chosen', '/', { [STORED.language]: 'en' }, false],
-  ['Vietnamese chosen', '/', { [STORED.language]: 'vi' }, true],
-  ['a deep link', '/product/1', {}, false],
-])('whether the copy shows for %s at %s', (_, path, stored: Record<string, string>, expected) => {
+  ['a first signed-out start', '/', {}, 'intro'],
+  ['a stored session the server must place', '/', { [STORED.account]: '{"accessToken":"t"}' }, undefined],
+  ['the intro already seen', '/', { [STORED.onboarding]: '{"skipAppIntro":true}' }, undefined],
+  ['other flags only', '/', { [STORED.onboarding]: '{"isReferral":true}' }, 'intro'],
+  ['a damaged flag store', '/', { [STORED.onboarding]: '{' }, undefined],
+  ['English chosen', '/', { [STORED.language]: 'en' }, undefined],
+  ['Vietnamese chosen', '/', { [STORED.language]: 'vi' }, 'intro'],
+  ['a deep link', '/product/1', {}, undefined],
+  ['a session with the referral flag', '/', session({}), 'today'],
+  ['a session with a stored referral mark', '/', session({ referralId: '12' }, {}), 'today'],
+  ['a session with an empty referral mark', '/', session({ referralId: '' }, {}), undefined],
+  ['a session with an empty token', '/', session({ accessToken: '' }), undefined],
+  ['a damaged session', '/', { [STORED.account]: '{"accessToken"' }, undefined],
+  [
+    'a session with a deletion asked for',
+    '/',
+    session({ attributes: { deletionRequestDate: '2026-01-01' } }),
+    undefined,
+  ],
+  ['a session in English', '/', { ...session({}), [STORED.language]: 'en' }, undefined],
+  ['a session at a deep link', '/product/1', session({}), undefined],
+  ['a session returning from the sign-in page', '/?code=1&state=2', session({}), undefined],
+  // 120 + 16 px a letter within 412 - 32 px: 16 letters fit the greeting's line, 17 do not.
+  ['a name that fits', '/', session({ attributes: { firstName: 'Lan', lastName: 'Nguyễn Thị M' } }), 'today'],
+  [
+    'a name too long',
+    '/',
+    session({ attributes: { firstName: 'Lan', lastName: 'Nguyễn Thị Mi' } }),
+    undefined,
+  ],
+  ['a name that is no text', '/', session({ attributes: { firstName: 12, lastName: null } }), 'today'],
+])('which copy shows for %s at %s', (_, path, stored: Record<string, string>, expected) => {
   window.history.replaceState(null, '', path);
+  Object.assign(window, { innerWidth: 412, innerHeight: 823 });
   for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-  run(shouldShowScript(['/a.woff2']));
-  expect(shown()).toBe(expected);
-  // The copy's fonts are fetched ahead only for a start that shows it.
+  run(shouldShowScript(COPIES));
+  expect(document.documentElement.getAttribute(`data-${FIRST_PAINT_ID}`) ?? undefined).toBe(expected);
+  // A copy's fonts are fetched ahead only for a start that shows it.
   expect(
     Array.from(document.head.querySelectorAll('link[rel="preload"][as="font"]'), (l) =>
       l.getAttribute('href'),
     ),
-  ).toEqual(expected ? ['/a.woff2'] : []);
+  ).toEqual(COPIES.filter((copy) => copy.name === expected).flatMap((copy) => copy.fonts));
+});
+
+it.each([
+  ['a phone held upright', 412, 823, 'today'],
+  ['a phone on its side', 823, 412, undefined],
+  ['a tablet', 800, 1280, undefined],
+])(
+  "whether Today's copy, drawn with the tab bar's labels below their icons, shows on %s",
+  (_, width, height, expected) => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    for (const [key, value] of Object.entries(session({}))) localStorage.setItem(key, value);
+    run(shouldShowScript(COPIES));
+    expect(document.documentElement.getAttribute(`data-${FIRST_PAINT_ID}`) ?? undefined).toBe(expected);
+  },
+);
+
+it('shows no copy the page does not hold, nor Today without the measures of its greeting', () => {
+  run(shouldShowScript([COPIES[1]]));
+  expect(shown()).toBe(false);
+  for (const [key, value] of Object.entries(session({}))) localStorage.setItem(key, value);
+  run(shouldShowScript([COPIES[0], { name: 'today', fonts: [] }]));
+  expect(shown()).toBe(false);
 });
 
 describe('the drop', () => {
@@ -65,9 +120,14 @@ describe('the drop', () => {
   }
   const copyThere = () => document.getElementById(FIRST_PAINT_ID) !== null;
 
-  it('keeps the copy through the loading view and drops it with the first screen, in its task', async () => {
+  it('keeps the copy through the loading views and drops it with the first screen, in its task', async () => {
     const root = page(true);
     root.innerHTML = '<div data-testid="entry-screen"></div>';
+    await Promise.resolve();
+    expect(copyThere()).toBe(true);
+    // The tab bar with the first tab still on its way.
+    root.innerHTML =
+      '<div><div data-testid="screen-loading"></div><a data-testid="tab-TodayScreen"></a></div>';
     await Promise.resolve();
     expect(copyThere()).toBe(true);
 
@@ -90,6 +150,7 @@ it.each([
   ['the window width', 'a{width:393px}', 'a{width:100vw}'],
   ['the window height', 'a{height: 851px}', 'a{height: 100vh}'],
   ['the picture height', 'a{height:461.5px}', 'a{height:calc(50vh + 36px)}'],
+  ["Today's header", 'a{height: 208.5px}', 'a{height: calc(50vw + 12px)}'],
   ['a longer number', 'a{width:1393px;top:3930px}', 'a{width:1393px;top:3930px}'],
   [
     'an SVG box',
@@ -106,19 +167,40 @@ it('takes out what only the live app may carry', () => {
   expect(inertMarkup(html)).toBe('<div class="k">x</div>');
 });
 
-it('puts the copy before the root and its drop after it', () => {
-  const out = withFirstPaint('<html><head></head><body><div id="root"></div></body></html>', {
-    html: '<p>copy</p>',
-    css: '.k{}',
-    fonts: ['/a.woff2', '/b.woff2'],
+it('puts the copies before the root, each under its own name, and the drop after it', () => {
+  const copy = (name: 'intro' | 'today', fonts: string[]) => ({
+    name,
+    html: `<p>${name}</p>`,
+    css: `.${name}{}`,
+    fonts,
     startFonts: ['/a.woff2'],
   });
-  expect(out.indexOf('<p>copy</p>')).toBeLessThan(out.indexOf('<div id="root"></div>'));
+  const out = withFirstPaint('<html><head></head><body><div id="root"></div></body></html>', [
+    copy('intro', ['/a.woff2', '/b.woff2']),
+    copy('today', ['/a.woff2', '/c.woff2']),
+  ]);
+  expect(
+    out.indexOf('<div data-fp="intro"><p>intro</p></div><div data-fp="today"><p>today</p></div>'),
+  ).toBeLessThan(out.indexOf('<div id="root"></div>'));
   expect(out.lastIndexOf('<script>')).toBeGreaterThan(out.indexOf('<div id="root"></div>'));
-  // Every start waits for its first faces: those are fetched ahead always, the copy's others only with it.
+  expect(out).toContain('.intro{}\n.today{}');
+  // Every start waits for its first faces: those are fetched ahead always, each copy's others only with it.
   expect(out.match(/<link[^>]*>/g)).toEqual([
     '<link rel="preload" href="/a.woff2" as="font" type="font/woff2" crossorigin>',
   ]);
-  expect(out).toContain('["/b.woff2"].forEach');
-  expect(() => withFirstPaint('<html></html>', { html: '', css: '', fonts: [], startFonts: [] })).toThrow();
+  expect(out).toContain('{"intro":["/b.woff2"],"today":["/c.woff2"]}');
+  expect(() => withFirstPaint('<html></html>', [copy('intro', [])])).toThrow();
+});
+
+it('shows only the copy the check named', () => {
+  document.head.innerHTML = withFirstPaint('<html><head></head><body><div id="root"></div></body></html>', [
+    { name: 'intro', html: 'i', css: '', fonts: [], startFonts: [] },
+    { name: 'today', html: 't', css: '', fonts: [], startFonts: [] },
+  ]).match(/<style[\s\S]*<\/style>/)![0];
+  document.body.innerHTML = `<div id="${FIRST_PAINT_ID}"><div data-fp="intro">i</div><div data-fp="today">t</div></div>`;
+  const display = () =>
+    Array.from(document.querySelectorAll('[data-fp]'), (copy) => getComputedStyle(copy).display);
+  expect(display()).toEqual(['none', 'none']);
+  document.documentElement.setAttribute(`data-${FIRST_PAINT_ID}`, 'today');
+  expect(display()).toEqual(['none', 'flex']);
 });

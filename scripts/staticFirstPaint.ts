@@ -1,10 +1,12 @@
-// The signed-out start's first screen, drawn by the page before any script has run. After the web
-// export, the built app is opened in Chromium and its first screen (markup and styles) copied into
-// index.html; the page shows the copy only to a start that lands on that screen (no stored session,
-// the intro not yet seen, the app's root address), above the app and untouchable, and drops it in
-// the same task that React's first screen appears in, so the two never show or sit in the page
-// together. The sizes the copy took from the window become the window's own units, so one copy fits
-// every phone; the build checks that on a second window size and leaves the copy out if it does not.
+// The start's first screen, drawn by the page before any script has run. After the web export, the
+// built app is opened in Chromium and its first screen (markup and styles) copied into index.html;
+// the page shows the copy only to a start that lands on that screen (the app's root address), above
+// the app and untouchable, and drops it in the same task that React's first screen appears in, so
+// the two never show or sit in the page together. Two starts have one: the signed-out intro (no
+// stored session, the intro not yet seen), and Today for a stored session, of which only what every
+// user sees alike is copied: the header's backdrop and heading, and the tab bar. The sizes the copy
+// took from the window become the window's own units, so one copy fits every phone; the build
+// checks that on a second window size and leaves the copy out if it does not.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,27 +14,64 @@ import type { Browser, Page } from 'playwright-core';
 
 import { chromiumPath, launch } from '../e2e/browser';
 import { freePort } from './freePort';
+import { Home } from '../src/core/i18n/table/vi/Home';
 import {
+  type CopyName,
   FIRST_PAINT_ID,
-  FIRST_SCREEN,
+  FIRST_SCREENS,
   inertMarkup,
+  type NameRoom,
   type Snapshot,
+  STORED,
   windowUnits,
   withFirstPaint,
 } from './firstPaintMarkup';
 import { serveWeb } from './serveWeb';
 
-/** The window the copy is taken in, and the one it is checked in. */
-const TAKEN = { width: 393, height: 851 };
-const CHECKED = { width: 412, height: 823 };
+type Size = { width: number; height: number };
 
-async function openStart(browser: Browser, origin: string, size: { width: number; height: number }) {
+interface Start {
+  name: CopyName;
+  /** The window the copy is taken in, and the one it is checked in. */
+  taken: Size;
+  checked: Size;
+  /** What the start finds stored. */
+  stored: Record<string, string>;
+}
+
+const STARTS: readonly Start[] = [
+  { name: 'intro', taken: { width: 393, height: 851 }, checked: { width: 412, height: 823 }, stored: {} },
+  {
+    name: 'today',
+    taken: { width: 412, height: 823 },
+    checked: { width: 393, height: 851 },
+    // A session the app takes straight to Today, with every tour seen. Its tokens read as expired,
+    // so the pool's renewal (never answered here) holds the session open while Today draws.
+    stored: {
+      [STORED.account]: JSON.stringify({ accessToken: 'copy', userId: 'copy', referralId: 'copy' }),
+      [STORED.onboarding]: JSON.stringify({ skipAppIntro: true, isReferral: true, todayIntro: true }),
+      'user-pool\\session': JSON.stringify({
+        idToken: 'copy',
+        accessToken: 'copy',
+        refreshToken: 'copy',
+        identityId: 'copy',
+      }),
+    },
+  },
+];
+
+async function openStart(browser: Browser, origin: string, start: Start, size: Size) {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  // Only the build's own files: the copy must not depend on what a backend answers.
-  await page.route('**/*', (route) =>
-    route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-  );
+  // Only the build's own files: the copy must not depend on what a backend answers. The intro's
+  // requests fail; Today's stay unanswered, or the session would end before Today draws.
+  await page.route('**/*', (route) => {
+    if (route.request().url().startsWith(origin)) return route.continue();
+    return start.name === 'intro' ? route.abort() : new Promise<void>(() => undefined);
+  });
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, start.stored);
   // When the root first holds something: the app draws nothing until its first faces are in.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
@@ -43,15 +82,69 @@ async function openStart(browser: Browser, origin: string, size: { width: number
     seen.observe(document, { childList: true, subtree: true });
   });
   await page.goto(origin, { waitUntil: 'load' });
-  await page.locator(FIRST_SCREEN).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(FIRST_SCREENS[start.name]).waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForLoadState('networkidle');
+  if (start.name === 'intro') await page.waitForLoadState('networkidle');
+  // Two frames, for what the screen draws in the frame after its first.
+  else
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   return page;
 }
 
-async function takeSnapshot(page: Page): Promise<Snapshot> {
+/**
+ * Cuts Today down to what is the same for every user, where it is drawn: the header's backdrop and
+ * heading, and the tab bar. What sits above the heading (the avatar, streak and bell row, and the
+ * greeting with the user's name) keeps its box, empty and unseen; what comes after the heading
+ * goes. The measures of the greeting's line come back, for the page to tell a name that fits it.
+ */
+function cutToToday(greetings: string[]): NameRoom {
+  const screen = document.querySelector('[data-testid="screen-TodayScreen"]');
+  const header = screen?.querySelector('[data-testid="today-header"]');
+  const heading = header?.querySelector('h1');
+  const greeting = header?.querySelector<HTMLElement>('[data-testid="today-greeting"]');
+  const lines = heading?.parentElement;
+  if (!screen || !header || !heading || !greeting || !lines || !header.contains(lines)) {
+    throw new Error("Today's header is not drawn as expected");
+  }
+  // Inline (no named helpers): the function's own text is what runs in the page.
+  const letters = ['W', 'M', 'Ẩ', 'Ở'].map((letter) => letter.repeat(10));
+  const widths = [...greetings.map((text) => `${text} `), ...letters].map((text) => {
+    greeting.textContent = text;
+    const range = document.createRange();
+    range.selectNodeContents(greeting);
+    return range.getBoundingClientRect().width;
+  });
+  const room = {
+    greeting: Math.ceil(Math.max(...widths.slice(0, greetings.length))),
+    letter: Math.ceil(Math.max(...widths.slice(greetings.length)) / 10),
+    margin: Math.ceil(innerWidth - greeting.getBoundingClientRect().width),
+  };
+  let after = false;
+  for (const line of Array.from(lines.children) as HTMLElement[]) {
+    if (line === heading) after = true;
+    else if (after) line.remove();
+    else {
+      line.style.height = `${line.getBoundingClientRect().height}px`;
+      line.style.visibility = 'hidden';
+      line.replaceChildren();
+    }
+  }
+  for (let part: Element | null = header; part && part !== screen; part = part.parentElement) {
+    while (part.nextElementSibling) part.nextElementSibling.remove();
+  }
+  return room;
+}
+
+async function cut(page: Page, start: Start): Promise<NameRoom | undefined> {
+  if (start.name !== 'today') return undefined;
+  return page.evaluate(cutToToday, [Home.goodMorning, Home.goodAfternoon, Home.goodEvening]);
+}
+
+async function takeSnapshot(page: Page, start: Start): Promise<Omit<Snapshot, 'name'>> {
   return page.evaluate(
-    ({ screen }) => {
+    ({ screen, copy }) => {
       const root = document.getElementById('root');
       const first = root?.querySelector(screen);
       if (!root || !first) throw new Error('the first screen is not drawn');
@@ -84,6 +177,16 @@ async function takeSnapshot(page: Page): Promise<Snapshot> {
           } else if (rule instanceof CSSStyleRule) {
             const names = rule.selectorText.match(/\.[\w-]+/g) ?? [];
             if (!names.every((name) => used.has(name.slice(1)))) continue;
+            // The app's classes only work in its sheet's order (a shorthand before the longhands that
+            // refine it); another copy's rules after these would undo that, so each copy's classes
+            // reach into that copy alone.
+            const selectors = rule.selectorText.split(',').map((selector) => selector.trim());
+            if (selectors.every((selector) => selector.startsWith('.'))) {
+              css.push(
+                `${selectors.map((selector) => `${copy} ${selector}`).join(', ')} { ${rule.style.cssText} }`,
+              );
+              continue;
+            }
           }
           css.push(rule.cssText);
         }
@@ -96,7 +199,7 @@ async function takeSnapshot(page: Page): Promise<Snapshot> {
         .map((entry) => new URL(entry.name).pathname);
       return { html: root.innerHTML, css: css.join('\n'), fonts, startFonts };
     },
-    { screen: FIRST_SCREEN },
+    { screen: FIRST_SCREENS[start.name], copy: `[data-fp="${start.name}"]` },
   );
 }
 
@@ -118,44 +221,86 @@ async function boxes(page: Page, scope: string): Promise<number[][]> {
   }, scope);
 }
 
-/** Takes the copy from the build in `dir`; undefined (with the reason printed) when it does not fit. */
-export async function firstPaintOf(dir: string): Promise<Snapshot | undefined> {
+/** Takes `start`'s copy from the app served at `origin`. */
+async function takeCopy(browser: Browser, origin: string, start: Start): Promise<Snapshot> {
+  const page = await openStart(browser, origin, start, start.taken);
+  try {
+    const nameRoom = await cut(page, start);
+    const raw = await takeSnapshot(page, start);
+    return {
+      name: start.name,
+      html: windowUnits(inertMarkup(raw.html), start.taken),
+      css: windowUnits(raw.css, start.taken),
+      fonts: raw.fonts,
+      startFonts: raw.startFonts,
+      ...(nameRoom ? { nameRoom } : {}),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Whether `start`'s copy, shown in the page with all the `copies`, fits a window of another size
+ * beside the app drawn (and cut) in that window; the reason printed when it does not.
+ */
+async function fits(browser: Browser, origin: string, start: Start, copies: Snapshot[]): Promise<boolean> {
+  const { checked: size } = start;
+  const page = await openStart(browser, origin, start, size);
+  try {
+    await cut(page, start);
+    const app = await boxes(page, FIRST_SCREENS[start.name]);
+    const tabs = start.name === 'today' ? await boxes(page, '[role="tablist"]') : [];
+    await page.setContent(
+      withFirstPaint(
+        '<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>',
+        copies,
+      ).replace(/<script>[\s\S]*?<\/script>/g, ''),
+    );
+    await page.evaluate(({ id, name }) => document.documentElement.setAttribute(`data-${id}`, name), {
+      id: FIRST_PAINT_ID,
+      name: start.name,
+    });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const copy = await boxes(page, `#${FIRST_PAINT_ID}`);
+    const wanted = [...app, ...tabs];
+    const off =
+      wanted.length !== copy.length ||
+      wanted.some((box, i) => box.some((v, j) => Math.abs(v - copy[i][j]) > 1));
+    if (!off && app.length > 0) return true;
+    console.log(
+      `first paint of ${start.name} left out: the copy does not fit a ${size.width}x${size.height} window`,
+    );
+    console.log(`  app  ${JSON.stringify(wanted)}\n  copy ${JSON.stringify(copy)}`);
+    return false;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The copies taken from the build in `dir` that fit, each checked in the page beside the others. */
+export async function firstPaintsOf(dir: string): Promise<Snapshot[]> {
   const port = await freePort();
   const server = await serveWeb(dir, port);
   const browser = await launch();
   const origin = `http://127.0.0.1:${port}`;
+  // A copy that cannot be taken or does not fit is left out, and the other start keeps its own.
+  const leftOut = (start: Start) => (error: unknown) => {
+    console.log(`first paint of ${start.name} left out: ${(error as Error).message.split('\n')[0]}`);
+    return undefined;
+  };
   try {
-    const taken = await openStart(browser, origin, TAKEN);
-    const raw = await takeSnapshot(taken);
-    const snapshot: Snapshot = {
-      html: windowUnits(inertMarkup(raw.html), TAKEN),
-      css: windowUnits(raw.css, TAKEN),
-      fonts: raw.fonts,
-      startFonts: raw.startFonts,
-    };
-    await taken.context().close();
-
-    // The copy in a window of another size, beside the app drawn in that window.
-    const checked = await openStart(browser, origin, CHECKED);
-    const app = await boxes(checked, FIRST_SCREEN);
-    await checked.setContent(
-      withFirstPaint(
-        '<!DOCTYPE html><html><head></head><body><div id="root"></div></body></html>',
-        snapshot,
-      ).replace(/<script>[\s\S]*?<\/script>/g, ''),
-    );
-    await checked.evaluate((id) => document.documentElement.setAttribute(`data-${id}`, ''), FIRST_PAINT_ID);
-    await checked.evaluate(() => document.fonts.ready.then(() => undefined));
-    const copy = await boxes(checked, `#${FIRST_PAINT_ID}`);
-    await checked.context().close();
-    const off =
-      app.length !== copy.length || app.some((box, i) => box.some((v, j) => Math.abs(v - copy[i][j]) > 1));
-    if (off || app.length === 0) {
-      console.log(`first paint left out: the copy does not fit a ${CHECKED.width}x${CHECKED.height} window`);
-      console.log(`  app  ${JSON.stringify(app)}\n  copy ${JSON.stringify(copy)}`);
-      return undefined;
+    const taken: Snapshot[] = [];
+    for (const start of STARTS) {
+      const copy = await takeCopy(browser, origin, start).catch(leftOut(start));
+      if (copy) taken.push(copy);
     }
-    return snapshot;
+    const kept: Snapshot[] = [];
+    for (const copy of taken) {
+      const start = STARTS.find(({ name }) => name === copy.name)!;
+      if (await fits(browser, origin, start, taken).catch(leftOut(start))) kept.push(copy);
+    }
+    return kept;
   } finally {
     await browser.close();
     server.close();
@@ -171,10 +316,10 @@ export async function addFirstPaint(dir: string): Promise<number> {
     console.log(`first paint left out: ${(error as Error).message}`);
     return 0;
   }
-  const snapshot = await firstPaintOf(dir);
-  if (!snapshot) return 0;
+  const snapshots = await firstPaintsOf(dir);
+  if (snapshots.length === 0) return 0;
   const file = join(dir, 'index.html');
-  writeFileSync(file, withFirstPaint(readFileSync(file, 'utf8'), snapshot));
+  writeFileSync(file, withFirstPaint(readFileSync(file, 'utf8'), snapshots));
   return 0;
 }
 
