@@ -25,15 +25,24 @@ export function shiftedMap(map: string): string {
   return JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
 }
 
-/** Puts the hint into the start scripts of the exported build in `outDir` (and shifts their maps). */
-export function addCompileHints(outDir: string): void {
+/** Rewrites the start scripts of the exported build in `outDir`; returns the files it changed. */
+export function rewriteStartScripts(outDir: string, rewrite: (code: string) => string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const changed: string[] = [];
   for (const src of startScripts(html)) {
     const file = join(outDir, src.replace(/^\//, ''));
     const code = readFileSync(file, 'utf8');
-    const hinted = withCompileHint(code);
-    if (hinted === code) continue;
-    writeFileSync(file, hinted);
+    const rewritten = rewrite(code);
+    if (rewritten === code) continue;
+    writeFileSync(file, rewritten);
+    changed.push(file);
+  }
+  return changed;
+}
+
+/** Puts the hint into the start scripts of the exported build in `outDir` (and shifts their maps). */
+export function addCompileHints(outDir: string): void {
+  for (const file of rewriteStartScripts(outDir, withCompileHint)) {
     if (existsSync(`${file}.map`))
       writeFileSync(`${file}.map`, shiftedMap(readFileSync(`${file}.map`, 'utf8')));
   }

@@ -2,10 +2,7 @@
 // (all its functions, see compileHints.ts) on the main thread in the task that runs the script, so
 // the main module's first evaluation used to share that task: run from a timer instead, it gets a
 // task of its own, and the page can paint and answer a tap between the two.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { startScripts } from './compileHints';
+import { rewriteStartScripts } from './compileHints';
 
 // The bundle's last statement: the run of its main module (earlier runs, such as the import.meta
 // set-up, stay where they are).
@@ -18,11 +15,5 @@ export function withDeferredMain(code: string): string {
 
 /** Defers the main module's run in the start scripts of the exported build in `outDir`. */
 export function addDeferredMain(outDir: string): void {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  for (const src of startScripts(html)) {
-    const file = join(outDir, src.replace(/^\//, ''));
-    const code = readFileSync(file, 'utf8');
-    const deferred = withDeferredMain(code);
-    if (deferred !== code) writeFileSync(file, deferred);
-  }
+  rewriteStartScripts(outDir, withDeferredMain);
 }
