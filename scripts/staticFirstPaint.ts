@@ -99,8 +99,8 @@ async function openStart(browser: Browser, origin: string, start: Start, size: S
  * greeting with the user's name) keeps its box, empty and unseen; what comes after the heading
  * goes. The measures of the greeting's line come back, for the page to tell a name that fits it.
  */
-function cutToToday(greetings: string[]): NameRoom {
-  const screen = document.querySelector('[data-testid="screen-TodayScreen"]');
+function cutToToday({ greetings, today }: { greetings: string[]; today: string }): NameRoom {
+  const screen = document.querySelector(today);
   const header = screen?.querySelector('[data-testid="today-header"]');
   const heading = header?.querySelector('h1');
   const greeting = header?.querySelector<HTMLElement>('[data-testid="today-greeting"]');
@@ -139,7 +139,10 @@ function cutToToday(greetings: string[]): NameRoom {
 
 async function cut(page: Page, start: Start): Promise<NameRoom | undefined> {
   if (start.name !== 'today') return undefined;
-  return page.evaluate(cutToToday, [Home.goodMorning, Home.goodAfternoon, Home.goodEvening]);
+  return page.evaluate(cutToToday, {
+    greetings: [Home.goodMorning, Home.goodAfternoon, Home.goodEvening],
+    today: FIRST_SCREENS.today,
+  });
 }
 
 async function takeSnapshot(page: Page, start: Start): Promise<Omit<Snapshot, 'name'>> {
