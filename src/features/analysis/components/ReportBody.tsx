@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -289,8 +289,11 @@ export interface ReportBodyProps {
   onScoreCardLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** The approved report under the photos: summary, grades, expert box, products, strips, sections. */
-export function ReportBody(props: ReportBodyProps) {
+/**
+ * The approved report under the photos: summary, grades, expert box, products, strips, sections.
+ * Drawn again only when its props change: an answer the body does not show redraws its screen.
+ */
+export const ReportBody = memo(function ReportBody(props: ReportBodyProps) {
   const { t } = useAppTranslation();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -460,7 +463,7 @@ export function ReportBody(props: ReportBodyProps) {
       <View style={styles.bottom} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 16, marginTop: 16, padding: 16 },
