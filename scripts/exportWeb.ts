@@ -23,6 +23,9 @@ export const WEB_EXPORT_ENV = {
     'src/features/account/screens/AppBoarding.tsx',
     'src/features/account/screens/Onboarding.tsx',
   ].join(','),
+  // The libraries whose chunk evaluates in short tasks before their import resolves (the same
+  // patches): Today's banners' carousel evaluated with its animation and gesture libraries in one.
+  EXPO_WEB_TURN_PACKAGES: 'react-native-reanimated-carousel',
 } as const;
 
 export interface ExportOptions {

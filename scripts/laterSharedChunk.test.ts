@@ -14,6 +14,7 @@ interface ChunkLike {
   deps: Set<FakeModule>;
   entries: Set<FakeModule>;
   laterShared?: ChunkLike;
+  evaluationTurns?: FakeModule[];
 }
 
 const serializer = require('@expo/metro-config/build/serializer/serializeChunks') as {
@@ -33,6 +34,7 @@ const serializer = require('@expo/metro-config/build/serializer/serializeChunks'
     graph: object,
     options: object,
   ): void;
+  markEvaluationTurns(chunks: Set<ChunkLike>, entry: ChunkLike, graph: object, options: object): void;
 };
 
 const root = '/app';
@@ -127,6 +129,62 @@ describe('the web export split of the shared code', () => {
   });
 });
 
+function withEnv<T>(name: string, value: string | undefined, run: () => T): T {
+  const saved = process.env[name];
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+  try {
+    return run();
+  } finally {
+    if (saved === undefined) delete process.env[name];
+    else process.env[name] = saved;
+  }
+}
+
+describe("the web export's evaluation turns for a library's chunk", () => {
+  // entry -> the library (lazily) and the app's Screen; the library reaches a module of the entry,
+  // one only through a dynamic import, and a diamond (a -> c, b -> c).
+  const lib = 'node_modules/lib';
+  const graph = graphOf({
+    entry: ['async:node_modules/lib/index.js', 'async:Screen', 'react'],
+    react: [],
+    [`${lib}/index.js`]: [`${lib}/a.js`, 'react', `${lib}/b.js`, `async:${lib}/lazy.js`],
+    [`${lib}/a.js`]: [`${lib}/c.js`],
+    [`${lib}/b.js`]: [`${lib}/c.js`],
+    [`${lib}/c.js`]: [],
+    [`${lib}/lazy.js`]: [],
+    Screen: ['react'],
+  });
+  const options = { projectRoot: root, serializerOptions: {} };
+  const m = (name: string) => graph.dependencies.get(`${root}/${name}`)!;
+  const name = (module: FakeModule) => module.path.slice(root.length + 1);
+
+  function mark(packages: string | undefined, platform = 'web') {
+    const g = { ...graph, transformOptions: { platform } };
+    const entry = new serializer.Chunk('/entry.js', new Set([m('entry'), m('react')]), g, options);
+    const library = new serializer.Chunk('/lib.js', new Set([m(`${lib}/index.js`)]), g, options, true);
+    const screen = new serializer.Chunk('/Screen.js', new Set([m('Screen')]), g, options, true);
+    withEnv('EXPO_WEB_TURN_PACKAGES', packages, () =>
+      serializer.markEvaluationTurns(new Set([entry, library, screen]), entry, g, options),
+    );
+    return { library: library.evaluationTurns?.map(name), screen: screen.evaluationTurns };
+  }
+
+  it("lists a listed library's modules dependencies first, each once, without the entry's or a lazy one", () => {
+    const { library, screen } = mark('other, lib');
+    expect(library).toEqual([`${lib}/c.js`, `${lib}/a.js`, `${lib}/b.js`, `${lib}/index.js`]);
+    expect(screen).toBeUndefined();
+  });
+
+  it.each([
+    ['no library listed', undefined, 'web'],
+    ['another library listed', 'other', 'web'],
+    ['a phone build', 'lib', 'android'],
+  ])('lists nothing with %s', (_, packages, platform) => {
+    expect(mark(packages, platform).library).toBeUndefined();
+  });
+});
+
 describe('the chunk loader', () => {
   const loads: { path: string; done: () => void; fail: (e: Error) => void }[] = [];
   beforeEach(() => {
@@ -158,6 +216,58 @@ describe('the chunk loader', () => {
     for (const l of loads) l.done();
     await Promise.all([first, second]);
     expect(settled).toBe(true);
+  });
+
+  describe('with modules to evaluate in turns', () => {
+    // Tasks queued by the loader run when the test says; each require takes 5 ms of a fake clock.
+    const tasks: (() => void)[] = [];
+    const required: number[] = [];
+    let now = 0;
+    const runTask = async () => {
+      tasks.shift()!();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    beforeEach(() => {
+      tasks.length = 0;
+      required.length = 0;
+      jest.spyOn(performance, 'now').mockImplementation(() => now);
+      (globalThis as { __r?: unknown }).__r = (id: number) => {
+        now += 5;
+        required.push(id);
+        if (id === 4) throw new Error('broken module');
+      };
+      jest.spyOn(globalThis, 'MessageChannel', 'get').mockReturnValue(
+        class {
+          port1 = { onmessage: null as null | (() => void), close: () => undefined };
+          port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
+        } as unknown as typeof MessageChannel,
+      );
+    });
+    afterEach(() => {
+      delete (globalThis as { __r?: unknown }).__r;
+      jest.restoreAllMocks();
+    });
+
+    it('evaluates them in order, a few a task, after the chunks are in and before the import resolves', async () => {
+      const load = loader();
+      let settled = false;
+      const done = load('/a.js#/later.js!3,1,4,2,5').then(() => (settled = true));
+      await Promise.resolve();
+      expect(loads.map((l) => l.path).sort()).toEqual(['/a.js', '/later.js']);
+      for (const l of loads) l.done();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      // Nothing runs in the task the chunk arrived in.
+      expect(required).toEqual([]);
+      await runTask();
+      expect(required).toEqual([3, 1]);
+      expect(settled).toBe(false);
+      // A module that throws is left to the import's own require; the rest still evaluate.
+      await runTask();
+      await runTask();
+      expect(required).toEqual([3, 1, 4, 2, 5]);
+      await done;
+      expect(tasks).toHaveLength(0);
+    });
   });
 
   it('fails the import when the shared chunk fails, and tries it again next time', async () => {
