@@ -31,3 +31,14 @@ export function inTurns(steps: readonly (() => unknown)[]): void {
   };
   if (steps.length > 0) setTimeout(() => next(0), 0);
 }
+
+/**
+ * The tab navigator's header library evaluates its colour library and react-native-web's animation
+ * library first, each about a third of its turn: required ahead of it, in turns of their own.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- as in index.ts: the require picks the turn. */
+export const TAB_HEADER_PARTS: readonly (() => unknown)[] = [
+  () => require('color'),
+  () => require('react-native-web/dist/exports/Animated'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
