@@ -5,3 +5,6 @@
 export function inTurns(steps: readonly (() => unknown)[]): void {
   for (const step of steps) step();
 }
+
+/** No turns of the tab header's own on a phone (see the web's own file). */
+export const TAB_HEADER_PARTS: readonly (() => unknown)[] = [];

@@ -52,7 +52,7 @@ describe('the first screen of the web start', () => {
 
   it.each([
     ['signed out, over the drawn intro', undefined, true],
-    ['signed in, Today waited for on a blank page', 'token', undefined],
+    ['signed in, over the drawn frame of Today', 'token', true],
   ])('%s', (_, accessToken, inTransition) => {
     if (accessToken) mockAccount.accessToken = accessToken;
     jest.isolateModules(() => jest.requireActual('./startEarly.web'));

@@ -9,16 +9,13 @@ import { importFirstTab } from './navigation/firstTab';
 
 void loadFaces(FIRST_FACES);
 const { accessToken } = AppAccount.get();
-if (typeof accessToken === 'string' && accessToken !== '') {
-  importFirstTab().catch(() => undefined);
-} else {
-  // The page shows its drawn copy of the intro meanwhile, so the session's first screen may be drawn
-  // in short slices (see the patch of @react-navigation/core). A signed-in start keeps one quick
-  // draw: Today, waited for on a blank page, came about 0.4 s later in slices.
-  (
-    globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean }
-  ).REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION = true;
-}
+if (typeof accessToken === 'string' && accessToken !== '') importFirstTab().catch(() => undefined);
+// The page shows its drawn copy of the intro, or of Today's frame, meanwhile: the session's first
+// screen is drawn in short slices (see the patch of @react-navigation/core). Drawn at once, Today
+// held a slowed phone's page for some 300 ms in one task.
+(
+  globalThis as { REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION?: boolean }
+).REACT_NAVIGATION_FIRST_MOVE_IN_TRANSITION = true;
 
 /**
  * Runs each step in a task of its own, in order, the first in the task after the entry's. The
@@ -34,3 +31,14 @@ export function inTurns(steps: readonly (() => unknown)[]): void {
   };
   if (steps.length > 0) setTimeout(() => next(0), 0);
 }
+
+/**
+ * The tab navigator's header library evaluates its colour library and react-native-web's animation
+ * library first, each about a third of its turn: required ahead of it, in turns of their own.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- as in index.ts: the require picks the turn. */
+export const TAB_HEADER_PARTS: readonly (() => unknown)[] = [
+  () => require('color'),
+  () => require('react-native-web/dist/exports/Animated'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */

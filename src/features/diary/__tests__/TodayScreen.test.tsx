@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startTransition, use, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { refreshSession } from '@/core/api';
@@ -100,6 +101,26 @@ describe('the Today screen', () => {
         }),
       ).not.toBeNull(),
     );
+  });
+
+  it("sends the chart's read while its first draw is still to commit", async () => {
+    await signedInAs('diarist');
+    // A draw in a transition whose sibling never arrives: React renders Today but never commits it.
+    const never = new Promise<never>(() => undefined);
+    const Never = () => use(never);
+    function Held() {
+      const [shown, setShown] = useState(false);
+      useEffect(() => startTransition(() => setShown(true)), []);
+      return shown ? (
+        <>
+          <TodayScreen />
+          <Never />
+        </>
+      ) : null;
+    }
+    await renderInApp(<Held />, { routeName: 'TodayScreen' });
+    await waitFor(() => expect(dev.server.ctx.requests.list({ path: '/user-skin-size' })).toHaveLength(1));
+    expect(screen.queryByTestId('screen-TodayScreen')).toBeNull();
   });
 
   it("shows the newest analysis's front photo as the avatar of a user who set none, and opens Profile with it", async () => {

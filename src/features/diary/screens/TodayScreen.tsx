@@ -1,16 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -124,9 +114,10 @@ export function TodayScreen() {
   const account = useAppAccount();
   const userId = account.userId ?? '';
   const client = useQueryClient();
-  // The chart's read goes out before those of the parts below, which subscribe to their own reads
-  // ahead of this screen's hooks (the web starts one request per task, in the order asked).
-  useLayoutEffect(() => startSkinIssuesRead(client), [client]);
+  // The chart's read goes out as the first draw begins, before the reads of the parts below (the web
+  // starts one request per task, in the order asked). On the web that draw runs in slices over many
+  // tasks: started from an effect, the read waited for all of them.
+  useState(() => startSkinIssuesRead(client));
   const skinIssues = useQuerySkinIssues();
   const quiz = useQueryLastUserQuizzRoutine(userId);
   const { unreadCount } = useQueryPushNotification();
