@@ -115,7 +115,7 @@ it('draws the cards a few at a time from when the loading view gives way, not al
   recording = true;
   await act(async () => finishLoading());
   await waitFor(() => expect(screen.getAllByTestId(/^topic-/)).toHaveLength(7));
-  expect([...new Set(drawn)]).toEqual([2, 5, 7]);
+  expect([...new Set(drawn)]).toEqual([0, 1, 2, 5, 7]);
 });
 
 it('plays the waiting panel’s animation at once and over and over', async () => {

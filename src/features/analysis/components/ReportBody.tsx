@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -50,16 +50,25 @@ const SECTIONS = [
 
 // The issue cards come a few at a time, each batch in a commit of its own after the one before
 // has been drawn: one commit of every card and crop held the page for a second on a slow phone.
-// The first batch lands in the commit that replaces the loading view, the heaviest of them: two
-// cards (the skin type's and the first finding with its crops) keep it short.
+// The loading view gives way with none: it often does in the urgent redraw of an answer that has
+// just landed, which a batch of cards made a task of 100-200 ms on a slowed phone. The first two
+// (the skin type's and the first finding with its crops) follow one by one, each in a task of its
+// own rather than in a transition, whose yielding render any later answer starts over; the rest
+// come in transitions.
 const FIRST_CARDS = 2;
 const MORE_CARDS = 3;
 
 /** How many of `total` cards to draw by now. */
 function useCardsShown(total: number): number {
-  const [shown, setShown] = useState(FIRST_CARDS);
+  const [shown, setShown] = useState(0);
   useEffect(() => {
-    if (shown < total) startTransition(() => setShown((count) => count + MORE_CARDS));
+    if (shown >= total) return undefined;
+    if (shown >= FIRST_CARDS) {
+      startTransition(() => setShown((count) => count + MORE_CARDS));
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown((count) => count + 1), 0);
+    return () => clearTimeout(timer);
   }, [shown, total]);
   return shown;
 }
@@ -289,8 +298,11 @@ export interface ReportBodyProps {
   onScoreCardLayout?: (event: LayoutChangeEvent) => void;
 }
 
-/** The approved report under the photos: summary, grades, expert box, products, strips, sections. */
-export function ReportBody(props: ReportBodyProps) {
+/**
+ * The approved report under the photos: summary, grades, expert box, products, strips, sections.
+ * Drawn again only when its props change: an answer the body does not show redraws its screen.
+ */
+export const ReportBody = memo(function ReportBody(props: ReportBodyProps) {
   const { t } = useAppTranslation();
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
@@ -460,7 +472,7 @@ export function ReportBody(props: ReportBodyProps) {
       <View style={styles.bottom} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', borderRadius: 12, marginHorizontal: 16, marginTop: 16, padding: 16 },

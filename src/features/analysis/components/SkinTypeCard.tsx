@@ -75,7 +75,7 @@ export const ExpandableItem = memo(function ExpandableItem({
   const theme = useAppTheme();
   const { t } = useAppTranslation();
   const { width } = useWindowDimensions();
-  const open = useRef(new Animated.Value(0)).current;
+  const [open] = useState(() => new Animated.Value(0));
   const now = useRef(0);
   useEffect(() => {
     const id = open.addListener(({ value }) => {
@@ -115,7 +115,13 @@ export const ExpandableItem = memo(function ExpandableItem({
     setExpanded(opening);
     Animated.timing(open, { ...OPENING, toValue: opening ? 1 : 0 }).start();
   };
-  const rotate = open.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  // Made once (the height's when it is measured): new animated nodes on every redraw of a card
+  // had its views attach them again.
+  const rotate = useMemo(
+    () => open.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }),
+    [open],
+  );
+  const panelHeight = useMemo(() => Animated.multiply(open, height), [open, height]);
   return (
     <View style={[styles.item, { borderTopColor: ind === 0 ? 'transparent' : theme.colors.gray5 }]}>
       <Pressable
@@ -136,7 +142,7 @@ export const ExpandableItem = memo(function ExpandableItem({
           </Animated.View>
         ) : null}
       </Pressable>
-      <Animated.View style={{ height: Animated.multiply(open, height), overflow: 'hidden' }}>
+      <Animated.View style={{ height: panelHeight, overflow: 'hidden' }}>
         {/* Folded to no height, the panel's crops and link are out of reach until it opens. */}
         <Reachable reachable={expanded} style={styles.folded}>
           <View ref={panel} style={styles.panel}>

@@ -194,6 +194,14 @@ describe('useShowStatusProduct', () => {
     await waitFor(() => expect(view.result.current.isSuccess).toBe(true));
     expect(view.result.current.incorrectProducts.length).toBeGreaterThan(0);
     expect(view.result.current.correctProducts).toEqual([]);
+    // A redraw, or a read that brings the same rows, hands the lists' readers the same lists.
+    const lists = view.result.current;
+    await view.rerender({});
+    await act(async () => {
+      await view.result.current.refetch();
+    });
+    expect(view.result.current.incorrectProducts).toBe(lists.incorrectProducts);
+    expect(view.result.current.correctProducts).toBe(lists.correctProducts);
 
     await dev.script('GET', '/user-products', { kind: 'status', status: 500 });
     await act(async () => {
@@ -201,6 +209,6 @@ describe('useShowStatusProduct', () => {
     });
     await waitFor(() => expect(view.result.current.incorrectProducts).toEqual([]));
     expect(view.result.current.correctProducts).toEqual([]);
-    expect(await dev.requests({ method: 'GET', path: '/user-products' })).toHaveLength(2);
+    expect(await dev.requests({ method: 'GET', path: '/user-products' })).toHaveLength(3);
   });
 });

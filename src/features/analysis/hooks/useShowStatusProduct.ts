@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { useAppAccount } from '@/core/stores';
 import { getLatestRoutine, type RoutineProduct } from '@/features/routine';
@@ -24,10 +25,14 @@ export const statusProductQuery = (
 export function useShowStatusProduct(userSkinSizeId?: number | string) {
   const { userId, currentPhase } = useAppAccount();
   const query = useQuery(statusProductQuery(userId, currentPhase, userSkinSizeId));
-  const rows: RoutineProduct[] = Array.isArray(query.data) ? query.data : [];
-  return {
-    ...query,
-    correctProducts: rows.filter((row) => Boolean(row.suitable)),
-    incorrectProducts: rows.filter((row) => !row.suitable),
-  };
+  // Kept while the answer is: a redraw for another read's answer hands the lists' readers the same ones.
+  const { data } = query;
+  const split = useMemo(() => {
+    const rows: RoutineProduct[] = Array.isArray(data) ? data : [];
+    return {
+      correctProducts: rows.filter((row) => Boolean(row.suitable)),
+      incorrectProducts: rows.filter((row) => !row.suitable),
+    };
+  }, [data]);
+  return { ...query, ...split };
 }

@@ -129,8 +129,11 @@ const ReportDetails = memo(function ReportDetails({
   const basicRoutines = useMemo(() => withSteps(basic.data), [basic.data]);
   const treatmentRoutines = useMemo(() => withSteps(treatment.data), [treatment.data]);
 
-  const handlePressRoutine = () => {
-    if (!routineWantsReanalysis(diary.takenDate)) {
+  // The body's handlers stay the same functions, so a redraw here for an answer the body does not
+  // show leaves it as drawn.
+  const takenDate = diary.takenDate;
+  const handlePressRoutine = useCallback(() => {
+    if (!routineWantsReanalysis(takenDate)) {
       logAnalyticEvents('ACTION_CREATE_ROUTINE_PR');
       AppNavigation.navigate('RoutineTreatmentPR', treatmentParams);
       return;
@@ -152,15 +155,15 @@ const ReportDetails = memo(function ReportDetails({
         },
       },
     ]);
-  };
+  }, [takenDate, treatmentParams, alert, t]);
   const scoreCardLayout = useCallback(
     (event: LayoutChangeEvent) => onScoreCardLayout(event.nativeEvent.layout),
     [onScoreCardLayout],
   );
-  const gotoListDoctor = () => {
+  const gotoListDoctor = useCallback(() => {
     logAnalyticEvents('GO_DOCTOR_LIST');
     AppNavigation.navigate('DoctorList');
-  };
+  }, []);
 
   return (
     <ReportBody
