@@ -69,6 +69,24 @@ async function settle() {
   }
 }
 
+/**
+ * Until no query runs and the screen stops changing: the body's first cards come a task at a time,
+ * each set going as an act ends, so each round's act takes the next one in and none lands after a
+ * test is over.
+ */
+async function settleScreen() {
+  let last: string | undefined;
+  for (let round = 0; round < 30; round++) {
+    await act(async () => {
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const drawn = JSON.stringify(screen.toJSON());
+    if (drawn === last && !appQueryClient.isFetching()) return;
+    last = drawn;
+  }
+}
+
 afterEach(async () => {
   await act(settle);
   await shown?.unmount();
@@ -101,6 +119,7 @@ describe('ProblemReport', () => {
     await fireEvent.press(screen.getByTestId('score-tile-Mụn viêm'));
     await waitFor(() => expect(selected().map((tile) => tile.props.testID)).toEqual(['score-tile-Mụn viêm']));
     expect((await screen.findAllByTestId('face-label-IA')).length).toBeGreaterThan(0);
+    await settleScreen();
   }, 20_000);
 
   it('reads each of the details once, the treatment routine for the report shown', async () => {
@@ -108,7 +127,7 @@ describe('ProblemReport', () => {
     const before = await dev.requests({ method: 'GET' });
     await open(approved);
     expect(await screen.findByTestId('section-Diary.skinbad')).toBeTruthy();
-    await act(settle);
+    await settleScreen();
     const reads = (await dev.requests({ method: 'GET' })).slice(before.length);
     const count = (path: string, query: Record<string, string> = {}) =>
       reads.filter(
@@ -137,7 +156,7 @@ describe('ProblemReport', () => {
     await open(approved);
     // Kept once every crop is cut.
     await waitFor(() => expect(AppStorage.getGroupDisplayByTaskId(approved.taskId ?? '')).not.toEqual({}));
-    await act(settle);
+    await settleScreen();
     const reads = (await dev.requests({ method: 'GET' })).slice(before);
     // The display rows the crops needed were read once, for both.
     expect(reads.filter((read) => read.path === '/display')).toHaveLength(1);
@@ -156,7 +175,7 @@ describe('ProblemReport', () => {
     await open(pending);
     // The sections are built for the photos' sake even while the body waits.
     await waitFor(() => expect(AppStorage.getGroupDisplayByTaskId(pending.taskId ?? '')).not.toEqual({}));
-    await act(settle);
+    await settleScreen();
     expect(screen.getByTestId('approval-panel')).toBeTruthy();
     expect(screen.queryByTestId('report-body')).toBeNull();
   });
